@@ -1,0 +1,287 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { NavigatorState } from './navigator_state';
+import type { RouteBuilder, RouteEntry } from './navigator_state';
+import './navigator.css';
+
+export const TRANSITION_MS = 300;
+
+/** A global handle on the navigator, for code outside any screen. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<number | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+export interface RouteHandle {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  /** Still in the navigation stack. */
+  readonly isActive: boolean;
+  /** On top of the stack. */
+  readonly isCurrent: boolean;
+  /** Tells the listener when the page directly above this one closes. */
+  onPopNext(listener: () => void): () => void;
+}
+
+/** The route of the page this component stands on. Stable; its flags are read live. */
+export function useRoute(): RouteHandle {
+  const nav = useNavigator();
+  const id = useContext(RouteContext);
+  if (id === null) throw new Error('useRoute outside a page');
+  return useMemo(() => makeHandle(nav, id), [nav, id]);
+}
+
+function makeHandle(nav: NavigatorState, id: number): RouteHandle {
+  const entry = nav.entry(id);
+  const name = entry?.name;
+  const args = entry?.arguments;
+  return {
+    id,
+    name,
+    arguments: args,
+    get isActive() {
+      return nav.isActive(id);
+    },
+    get isCurrent() {
+      return nav.isCurrent(id);
+    },
+    onPopNext: (listener) => nav.onPopNext(id, listener),
+  };
+}
+
+/** Re-renders when this page comes to or leaves the top of the stack. */
+export function useIsCurrent(): boolean {
+  const nav = useNavigator();
+  const id = useContext(RouteContext);
+  return useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => id !== null && nav.isCurrent(id),
+  );
+}
+
+/** The id of the page this component stands on (the page's own key). */
+export function usePageId(): number {
+  const id = useContext(RouteContext);
+  if (id === null) throw new Error('usePageId outside a page');
+  return id;
+}
+
+interface ShownEntry {
+  entry: RouteEntry;
+  exiting: boolean;
+}
+
+export interface NavigatorProps {
+  navigatorKey: NavigatorKey;
+  onGenerateRoute: RouteBuilder;
+  initialRoute?: string;
+  /** Wraps each page (text scale, snack-bar host ...). */
+  pageWrapper?: (pageId: number, child: ReactNode) => ReactNode;
+}
+
+export function Navigator({ navigatorKey, onGenerateRoute, initialRoute = '/', pageWrapper }: NavigatorProps) {
+  const [nav] = useState(() => {
+    const state = new NavigatorState(onGenerateRoute);
+    void state.push(state.named(initialRoute));
+    return state;
+  });
+  navigatorKey.currentState = nav;
+
+  const stack = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.stack,
+  );
+
+  // Entries that left the stack stay shown for their exit transition.
+  const [exiting, setExiting] = useState<Map<number, { entry: RouteEntry; index: number }>>(new Map());
+  const [entering, setEntering] = useState<Set<number>>(new Set());
+  const previous = useRef<readonly RouteEntry[]>([]);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = stack;
+    const now = new Set(stack.map((e) => e.id));
+    const gone = before.filter((e) => !now.has(e.id));
+    const added = stack.filter((e) => !before.some((b) => b.id === e.id));
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    if (gone.length > 0) {
+      setExiting((m) => {
+        const next = new Map(m);
+        for (const e of gone) next.set(e.id, { entry: e, index: before.indexOf(e) });
+        return next;
+      });
+      timers.push(
+        setTimeout(() => {
+          setExiting((m) => {
+            const next = new Map(m);
+            for (const e of gone) next.delete(e.id);
+            return next;
+          });
+        }, TRANSITION_MS),
+      );
+    }
+    // The first page of a start and replaced pages under a popup need no entry animation.
+    const animated = before.length > 0 ? added.filter((e) => e.route.transition !== 'none') : [];
+    if (animated.length > 0) {
+      setEntering((s) => new Set([...s, ...animated.map((e) => e.id)]));
+      timers.push(
+        setTimeout(() => {
+          setEntering((s) => {
+            const next = new Set(s);
+            for (const e of animated) next.delete(e.id);
+            return next;
+          });
+        }, TRANSITION_MS),
+      );
+    }
+    // Timers run to the end even when the stack changes again: they only clear marks.
+    void timers;
+  }, [stack]);
+
+  useBrowserBack(nav);
+
+  const shown = useMemo(() => {
+    const list: ShownEntry[] = stack.map((entry) => ({ entry, exiting: false }));
+    for (const { entry, index } of exiting.values()) {
+      list.splice(Math.min(index, list.length), 0, { entry, exiting: true });
+    }
+    return list;
+  }, [stack, exiting]);
+
+  // A page is visible when it is on top, under a popup on top, under an entering
+  // or exiting page, or is itself leaving.
+  const visible = new Set<number>();
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const s = shown[i];
+    visible.add(s.entry.id);
+    const see = s.exiting || entering.has(s.entry.id) || s.entry.route.kind === 'popup';
+    if (!see) break;
+  }
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="tv-navigator">
+        {shown.map(({ entry, exiting: leaving }) => (
+          <RouteContext.Provider key={entry.id} value={entry.id}>
+            {entry.route.kind === 'popup' ? (
+              <PopupLayer nav={nav} entry={entry} open={!leaving} />
+            ) : (
+              <PageLayer
+                entry={entry}
+                visible={visible.has(entry.id)}
+                leaving={leaving}
+                entering={entering.has(entry.id)}
+                wrap={pageWrapper}
+              />
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageLayer({
+  entry,
+  visible,
+  leaving,
+  entering,
+  wrap,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  leaving: boolean;
+  entering: boolean;
+  wrap?: (pageId: number, child: ReactNode) => ReactNode;
+}) {
+  const [content] = useState(() => entry.route.build());
+  const t = entry.route.transition;
+  const cls = ['tv-page'];
+  if (entering) cls.push(`tv-enter-${t}`);
+  if (leaving) cls.push(`tv-exit-${t}`);
+  if (!visible) cls.push('tv-hidden');
+  return (
+    <div
+      className={cls.join(' ')}
+      data-route={entry.name ?? ''}
+      aria-hidden={visible && !leaving ? undefined : true}
+      inert={visible && !leaving ? undefined : true}
+    >
+      {wrap ? wrap(entry.id, content) : content}
+    </div>
+  );
+}
+
+function PopupLayer({ nav, entry, open }: { nav: NavigatorState; entry: RouteEntry; open: boolean }) {
+  const [content] = useState(() => entry.route.build());
+  const close = () => {
+    if (entry.route.barrierDismissible) nav.removeEntry(entry.id);
+  };
+  if (entry.route.popup === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={close}
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open={open} onClose={close}>
+      {content}
+    </Dialog>
+  );
+}
+
+/**
+ * The browser's back button pops the top page. While more than one page is
+ * stacked, one history entry above the app's own is kept armed.
+ */
+function useBrowserBack(nav: NavigatorState): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    let armed = false;
+    let ignore = 0;
+    const sync = () => {
+      const want = nav.canPop();
+      if (want && !armed) {
+        window.history.pushState({ tarvo: true }, '');
+        armed = true;
+      } else if (!want && armed) {
+        armed = false;
+        ignore++;
+        window.history.back();
+      }
+    };
+    const onPop = () => {
+      if (ignore > 0) {
+        ignore--;
+        return;
+      }
+      armed = false;
+      nav.maybePop();
+      sync();
+    };
+    window.addEventListener('popstate', onPop);
+    const unsubscribe = nav.subscribe(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      unsubscribe();
+    };
+  }, [nav]);
+}
