@@ -1,0 +1,41 @@
+import { lazy, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { pageRoute } from './platform/navigator';
+import type { Route, RouteSettings } from './platform/navigator';
+import { SplashScreen } from './splashscreen';
+import { PlaceholderPage } from './screen/placeholder_page';
+
+// Screens other than the splash load on demand, keeping the start page small.
+function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
+  const Screen = lazy(load);
+  return () => (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+function placeholder(title: string): () => ReactNode {
+  return () => <PlaceholderPage title={title} />;
+}
+
+/** Route name to screen builder, in the order of the table. */
+export const routes: ReadonlyArray<readonly [string, () => ReactNode]> = [
+  ['/welcome', placeholder('Selamat datang')],
+  ['/home', placeholder('Beranda')],
+  ['/', () => <SplashScreen />],
+];
+
+const table = new Map(routes);
+
+export function onGenerateRoute(settings: RouteSettings): Route | undefined {
+  const build = settings.name !== undefined ? table.get(settings.name) : undefined;
+  return build ? pageRoute(build, settings) : undefined;
+}
+
+/** The home dashboard as a page named "/home", for the screens that open it directly. */
+export function homeRoute(): Route {
+  return onGenerateRoute({ name: '/home' })!;
+}
+
+export { lazyScreen };

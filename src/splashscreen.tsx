@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { AuthState, AuthStateProvider } from './auth';
+import type { AuthStateListener } from './auth';
+import { useNavigator, useRoute } from './platform/navigator';
+import { setStatusBar } from './platform/status_bar';
+import { homeRoute } from './routes';
+import { useView } from './utils/use_view';
+
+export const SPLASH_COLOR = '#fafafa';
+const SPLASH_MS = 5000;
+const SIGNED_IN_EXTRA_MS = 2000;
+
+export const DB_FAILURE_TEXT = 'Data lokal tidak dapat dibuka. Tutup aplikasi, lalu buka kembali.';
+
+/**
+ * The first screen of every start. The same picture is painted by index.html before
+ * any script runs; this screen takes it over and removes the static copy.
+ */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = useRef<AuthState | undefined>(undefined);
+  const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
+  const [dbFailed, setDbFailed] = useState(() => AuthStateProvider.startupFailure !== undefined);
+  const logo = useRef<HTMLImageElement>(null);
+
+  const later = (ms: number, f: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      f();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  const view: AuthStateListener = useView<AuthStateListener>({
+    onAuthStateChanged: (s) => {
+      state.current = s;
+      startTime();
+    },
+  });
+
+  function startTime() {
+    later(SPLASH_MS, navigationPage);
+  }
+
+  function navigationPage() {
+    if (state.current === AuthState.LOGGED_IN) {
+      later(SIGNED_IN_EXTRA_MS, () => {
+        if (!route.isActive) return;
+        void navigator.pushReplacement(homeRoute());
+        void AuthStateProvider.instance.dispose(view);
+      });
+    } else {
+      if (!route.isActive) return;
+      void navigator.pushReplacementNamed('/welcome');
+      void AuthStateProvider.instance.dispose(view);
+    }
+  }
+
+  useEffect(() => {
+    setStatusBar({ color: SPLASH_COLOR, darkIcons: true });
+    const onFailure = () => setDbFailed(true);
+    AuthStateProvider.startupFailureListeners.add(onFailure);
+    void AuthStateProvider.instance.subscribe(view);
+    const pending = timers.current;
+    return () => {
+      AuthStateProvider.startupFailureListeners.delete(onFailure);
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, [view]);
+
+  // Take over from the static picture once ours is ready to paint.
+  useEffect(() => {
+    const img = logo.current;
+    const drop = () => document.getElementById('static-splash')?.remove();
+    if (!img || typeof img.decode !== 'function') {
+      drop();
+      return;
+    }
+    img.decode().then(drop, drop);
+  }, []);
+
+  return (
+    <div className="tv-splash" data-testid="splash">
+      <div className="tv-splash-center">
+        <img ref={logo} className="tv-splash-logo" src="assets/tarvo_logo.gif" alt="Tarvo" />
+        {dbFailed && (
+          <p className="tv-splash-error" role="alert">
+            {DB_FAILURE_TEXT}
+          </p>
+        )}
+      </div>
+      <div className="tv-splash-bottom">
+        <span className="tv-splash-powered">Powered by</span>
+        <img className="tv-splash-maker" src="assets/vlm.png" alt="VLM" />
+      </div>
+    </div>
+  );
+}

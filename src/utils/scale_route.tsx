@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { scaleRoute } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
+
+/** The page route with which the personnel screens open their add and edit forms. */
+export function ScaleRoute<T = unknown>(page: ReactNode): Route<T> {
+  return scaleRoute<T>(() => page);
+}
