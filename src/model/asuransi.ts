@@ -1,0 +1,4 @@
+import { record } from './record';
+
+export const Asuransi = record('Asuransi', ['id', 'id_anggota', 'nama', 'jenis', 'berlaku_sampai']);
+export type Asuransi = InstanceType<typeof Asuransi>;

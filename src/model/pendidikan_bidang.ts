@@ -1,0 +1,4 @@
+import { record } from './record';
+
+export const PendidikanBidang = record('PendidikanBidang', ['id', 'id_jenjang', 'nama']);
+export type PendidikanBidang = InstanceType<typeof PendidikanBidang>;
