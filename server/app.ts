@@ -1,0 +1,203 @@
+// The organisation's server as the app sees it, for demos and tests.
+import { Hono } from 'hono';
+import {
+  jsonResponse,
+  notAuthorized,
+  parseRequest,
+  pathMatches,
+  textResponse,
+  toRecord,
+  fieldMap,
+  JSON_TYPE,
+  TEXT_TYPE,
+} from './http';
+import { OpRouter, parsedOf, type AppEnv } from './op_router';
+import { DemoState, type ScriptedAnswer } from './state';
+import { distHandler, isServerPath } from './static';
+import type { PushMessage } from './push';
+import * as account from './ops/account';
+import * as reference from './ops/reference';
+import * as personnel from './ops/personnel';
+import * as assignment from './ops/assignment';
+import * as directory from './ops/directory';
+import * as news from './ops/news';
+import * as files from './ops/files';
+
+export const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+  "img-src 'self' data: blob: https:; font-src 'self' data:; connect-src 'self'; worker-src 'self' blob:; " +
+  "object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+
+export interface CreateAppOptions {
+  /** Serve the built app from this directory. */
+  distDir?: string;
+}
+
+/** Requests to these paths are recorded and may be answered by a script. */
+const RECORDED = ['/service/', '/apimis/', '/demo/', '/wp-json/', '/mis/', '/repo/'];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+async function readJson(req: Request): Promise<unknown> {
+  try {
+    return (await req.json()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function readScript(v: unknown): ScriptedAnswer | string {
+  if (!isRecord(v)) return 'body must be a JSON object';
+  const { method, path, status, body, contentType, times } = v;
+  if (typeof path !== 'string' || path === '') return 'path is required';
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+    return 'status must be an integer from 200 to 599';
+  if (typeof body !== 'string') return 'body must be a text';
+  if (method !== undefined && method !== 'GET' && method !== 'POST') return 'method must be GET or POST';
+  if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text';
+  if (times !== undefined && (typeof times !== 'number' || times < 1))
+    return 'times must be a positive number';
+  return { method, path, status, body, contentType, times };
+}
+
+function readPush(v: unknown): Partial<PushMessage> | string {
+  if (!isRecord(v)) return 'body must be a JSON object';
+  const out: Partial<PushMessage> = {};
+  if (v.messageId !== undefined) {
+    if (typeof v.messageId !== 'string') return 'messageId must be a text';
+    out.messageId = v.messageId;
+  }
+  if (v.notification !== undefined) {
+    if (!isRecord(v.notification)) return 'notification must be an object';
+    const { title, body } = v.notification;
+    if (
+      (title !== undefined && typeof title !== 'string') ||
+      (body !== undefined && typeof body !== 'string')
+    )
+      return 'notification title and body must be texts';
+    out.notification = { ...(title !== undefined ? { title } : {}), ...(body !== undefined ? { body } : {}) };
+  }
+  if (v.data !== undefined) {
+    if (!isRecord(v.data)) return 'data must be an object';
+    const data: Record<string, string> = {};
+    for (const [k, x] of Object.entries(v.data)) data[k] = typeof x === 'string' ? x : JSON.stringify(x);
+    out.data = data;
+  }
+  return out;
+}
+
+export function createApp(options: CreateAppOptions = {}): {
+  app: Hono<AppEnv>;
+  state: DemoState;
+  ops: OpRouter;
+} {
+  const state = new DemoState();
+  const app = new Hono<AppEnv>();
+
+  // Every HTML page goes out under the content security policy.
+  app.use('*', async (c, next) => {
+    await next();
+    const type = c.res.headers.get('content-type') ?? '';
+    if (type.startsWith('text/html')) c.res.headers.set('content-security-policy', CONTENT_SECURITY_POLICY);
+  });
+
+  // Record server requests and answer them from a script when one matches.
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (!RECORDED.some((p) => path.startsWith(p))) return next();
+    const parsed = await parseRequest(c.req.raw);
+    c.set('parsed', parsed);
+    state.record(toRecord(parsed, 0));
+    const s = state.takeScript(parsed.method, parsed.path);
+    if (s) {
+      let type = s.contentType;
+      if (!type) {
+        try {
+          JSON.parse(s.body);
+          type = JSON_TYPE;
+        } catch {
+          type = TEXT_TYPE;
+        }
+      }
+      return new Response(s.body, { status: s.status, headers: { 'content-type': type } });
+    }
+    return next();
+  });
+
+  // Test controls.
+  app.get('/__fake/health', () => jsonResponse({ ok: true }));
+  app.post('/__fake/reset', () => {
+    state.reset();
+    return jsonResponse({ ok: true });
+  });
+  app.get('/__fake/requests', (c) => {
+    const filter = c.req.query('path');
+    const method = c.req.query('method');
+    const list = state.requests.filter(
+      (r) => (!filter || pathMatches(r.path, filter)) && (!method || r.method === method.toUpperCase()),
+    );
+    return jsonResponse(list);
+  });
+  app.delete('/__fake/requests', () => {
+    state.requests = [];
+    return jsonResponse({ ok: true });
+  });
+  app.post('/__fake/script', async (c) => {
+    const s = readScript(await readJson(c.req.raw));
+    if (typeof s === 'string') return jsonResponse({ ok: false, error: s }, 400);
+    state.addScript(s);
+    return jsonResponse({ ok: true });
+  });
+  app.delete('/__fake/script', () => {
+    state.scripts = [];
+    return jsonResponse({ ok: true });
+  });
+  app.post('/__fake/push', async (c) => {
+    const m = readPush(await readJson(c.req.raw));
+    if (typeof m === 'string') return jsonResponse({ ok: false, error: m }, 400);
+    const { message, delivered } = state.push.send(m);
+    return jsonResponse({ ok: true, message, delivered });
+  });
+  app.post('/__fake/session/expire', () => jsonResponse({ ok: true, expired: state.expireSessions() }));
+  app.get('/__fake/sessions', () =>
+    jsonResponse([...state.sessions.values()].map((s) => ({ userid: s.userid }))),
+  );
+
+  // Push transport: one server-sent event stream per open page.
+  app.get('/push/events', () => {
+    return new Response(state.push.open(), {
+      headers: {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache',
+        connection: 'keep-alive',
+      },
+    });
+  });
+
+  // Session service: plain text, "Not Authorized" when the header is not that member's live session.
+  app.post('/demo/tarvo/service', async (c) => {
+    const p = await parsedOf(c);
+    const session = state.sessionFor(p.headers['authorization']);
+    const username = fieldMap(p)['username'] ?? '';
+    if (!session || String(session.userid) !== username.trim()) return notAuthorized();
+    return textResponse('OK');
+  });
+
+  const ops = new OpRouter(app, state);
+  for (const area of [account, reference, personnel, assignment, directory, news, files])
+    area.register(ops, state);
+
+  if (options.distDir) {
+    const serve = distHandler(options.distDir);
+    app.on(['GET', 'HEAD'], '*', async (c, next) => (await serve(c)) ?? next());
+  }
+
+  app.notFound((c) => {
+    const path = new URL(c.req.url).pathname;
+    return isServerPath(path) ? textResponse('Not Found', 404) : c.text('Not Found', 404);
+  });
+
+  return { app, state, ops };
+}
