@@ -35,7 +35,10 @@ function currentFetch(): typeof fetch {
 }
 
 function recoveryUrls(): string[] {
-  return [Config.serviceBase + 'getApiMIS/check_username_anggota', Config.serviceBase + 'getApiMIS/change_new_mail'];
+  return [
+    Config.serviceBase + 'getApiMIS/check_username_anggota',
+    Config.serviceBase + 'getApiMIS/change_new_mail',
+  ];
 }
 
 function charsetOf(contentType: string | null): string | undefined {
@@ -49,6 +52,8 @@ function charsetOf(contentType: string | null): string | undefined {
   }
   return undefined;
 }
+
+const WINDOWS_1252_LABELS = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
 
 // Each byte is its own code point.
 function decodeLatin1(bytes: Uint8Array): string {
@@ -68,6 +73,11 @@ export function decodeReplyText(bytes: Uint8Array, contentType: string | null): 
   try {
     decoder = new TextDecoder(charset);
   } catch {
+    return decodeLatin1(bytes);
+  }
+  // The platform folds the ISO-8859-1 names into windows-1252 (or not, by runtime);
+  // a reply that names Latin-1 gets Latin-1.
+  if (decoder.encoding === 'windows-1252' && !WINDOWS_1252_LABELS.has(charset.toLowerCase())) {
     return decodeLatin1(bytes);
   }
   return decoder.decode(bytes);
@@ -92,7 +102,8 @@ function isRefusal(text: string): boolean {
     return true;
   }
   if (Array.isArray(value)) return false;
-  if (typeof value === 'object' && value !== null && (value as Record<string, unknown>).success === true) return false;
+  if (typeof value === 'object' && value !== null && (value as Record<string, unknown>).success === true)
+    return false;
   return true;
 }
 
@@ -131,7 +142,9 @@ export class NetworkUtil {
   async post(url: string, body: Record<string, string> | string): Promise<unknown> {
     const headers = new Headers();
     if (isTrustedUrl(url)) {
-      const value = recoveryUrls().includes(url) ? Config.recoveryAuth : ((await Glob.instance.getTokenDBAuth()) ?? '');
+      const value = recoveryUrls().includes(url)
+        ? Config.recoveryAuth
+        : ((await Glob.instance.getTokenDBAuth()) ?? '');
       headers.set('authorization', value);
     }
     let payload: string;

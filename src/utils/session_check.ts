@@ -54,7 +54,10 @@ function wait(ms: number, signal?: AbortSignal): Promise<void> {
  * The texts of successive checks. The next wait starts only when the previous check
  * has finished, so checks never overlap; a failed check yields nothing.
  */
-export async function* callAuthSess(options: SessionCheckOptions, signal?: AbortSignal): AsyncGenerator<string, void> {
+export async function* callAuthSess(
+  options: SessionCheckOptions,
+  signal?: AbortSignal,
+): AsyncGenerator<string, void> {
   for (;;) {
     await wait(SESSION_CHECK_PERIOD_MS, signal);
     if (signal?.aborted) return;
