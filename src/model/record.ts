@@ -25,8 +25,15 @@ export type JsonObject = Record<string, unknown>;
 
 /** Thrown by a record reader when a value cannot be read as its field's kind. */
 export class RecordFormatError extends Error {
-  constructor(message: string) {
-    super(message);
+  /**
+   * @param where the record and key, outermost first (`WpPost "_embedded" > Embedded "wp:featuredmedia"[0]`)
+   * @param found what was found and what was expected instead
+   */
+  constructor(
+    readonly where: string,
+    readonly found: string,
+  ) {
+    super(`Unexpected data: ${where} is ${found}`);
     this.name = 'RecordFormatError';
   }
 }
@@ -76,7 +83,17 @@ function isObject(value: unknown): value is JsonObject {
 
 function refuse(where: string, value: unknown, expected: string): never {
   // The value itself stays out of the message: it may be personal data.
-  throw new RecordFormatError(`Unexpected data: ${where} is ${kindOf(value)}, expected ${expected}`);
+  throw new RecordFormatError(where, `${kindOf(value)}, expected ${expected}`);
+}
+
+// Reads a nested record, naming the outer key in front of a fault found inside it.
+function readNested<C extends AnyRecordClass>(cls: C, json: JsonObject, where: string): InstanceOf<C> {
+  try {
+    return cls.fromJson(json) as InstanceOf<C>;
+  } catch (e) {
+    if (e instanceof RecordFormatError) throw new RecordFormatError(`${where} > ${e.where}`, e.found);
+    throw e;
+  }
 }
 
 function text(key: string): FieldSpec<string, string> {
@@ -134,7 +151,7 @@ export function nested<const K extends string, C extends AnyRecordClass>(
     omitWhenEmpty: true,
     read(value, where) {
       return isObject(value)
-        ? (cls.fromJson(value) as InstanceOf<C>)
+        ? readNested(cls, value, where)
         : refuse(where, value, `a ${cls.recordName} object`);
     },
     write: (value) => value.toJson(),
@@ -153,7 +170,7 @@ export function list<const K extends string, C extends AnyRecordClass>(
       if (!Array.isArray(value)) return refuse(where, value, `a list of ${cls.recordName}`);
       return value.map((element: unknown, i) =>
         isObject(element)
-          ? (cls.fromJson(element) as InstanceOf<C>)
+          ? readNested(cls, element, `${where}[${i}]`)
           : refuse(`${where}[${i}]`, element, 'an object'),
       );
     },
