@@ -38,8 +38,9 @@ async function storeMember(userid: number, authkey: string): Promise<void> {
   );
 }
 
-function base64Utf8(text: string): string {
-  return Buffer.from(text, 'utf8').toString('base64');
+// ASCII only; the non-ASCII expectation is written out
+function base64Ascii(text: string): string {
+  return btoa(text);
 }
 
 const service = (path: string) => Config.serviceBase + path;
@@ -92,7 +93,7 @@ describe('authorization header', () => {
     await storeMember(1207, 'a1b2c3d4');
     await NetworkUtil.instance.post(service('getApiPenugasan/absennow'), { kode_anggota: 'A-0001' });
     const value = authorizationOf(sent[0]);
-    const prefix = base64Utf8('a1b2c3d4:1207');
+    const prefix = base64Ascii('a1b2c3d4:1207');
     expect(value?.slice(0, -4)).toBe(prefix);
     expect(value).toMatch(/^[A-Za-z0-9+/=]+[A-Za-z0-9]{4}$/);
   });
@@ -102,16 +103,14 @@ describe('authorization header', () => {
     await storeMember(7, 'kunci-é✓');
     await NetworkUtil.instance.get(service('getApiMIS/provinsi/result_array/json'));
     const value = authorizationOf(sent[0]) ?? '';
-    expect(value.slice(0, -4)).toBe(base64Utf8('kunci-é✓:7'));
-    expect(value.slice(0, -4).endsWith('=')).toBe(true);
-    expect(new TextDecoder().decode(Buffer.from(value.slice(0, -4), 'base64'))).toBe('kunci-é✓:7');
+    expect(value.slice(0, -4)).toBe('a3VuY2ktw6ninJM6Nw==');
   });
 
   it('carries a fresh suffix on every request and the same prefix', async () => {
     await storeMember(3, 'key');
     for (let i = 0; i < 12; i++) await NetworkUtil.instance.get(service('getApiMIS/unit/result_array/json'));
     const values = sent.map((s) => authorizationOf(s) ?? '');
-    expect(new Set(values.map((v) => v.slice(0, -4)))).toEqual(new Set([base64Utf8('key:3')]));
+    expect(new Set(values.map((v) => v.slice(0, -4)))).toEqual(new Set([base64Ascii('key:3')]));
     expect(new Set(values.map((v) => v.slice(-4))).size).toBeGreaterThan(1);
   });
 
@@ -139,7 +138,7 @@ describe('authorization header', () => {
     await NetworkUtil.instance.post(service('getApiMIS/check_username_anggota/extra'), {});
     expect(authorizationOf(sent[0])).toBe(Config.recoveryAuth);
     expect(authorizationOf(sent[1])).toBe(Config.recoveryAuth);
-    expect(authorizationOf(sent[2])?.slice(0, -4)).toBe(base64Utf8('member-key:5'));
+    expect(authorizationOf(sent[2])?.slice(0, -4)).toBe(base64Ascii('member-key:5'));
   });
 
   it('is never sent to a host outside the configured ones', async () => {
@@ -381,7 +380,7 @@ describe('multipartfile', () => {
     prefs.values.set('auth_token', 'pref-token');
     await NetworkUtil.instance.multipartfile(upload(), {}, []);
     expect(authorizationOf(sent[0])).toBe('');
-    expect(authorizationOf(sent[1])?.slice(0, -4)).toBe(base64Utf8('k:21'));
+    expect(authorizationOf(sent[1])?.slice(0, -4)).toBe(base64Ascii('k:21'));
     expect(authorizationOf(sent[2])).toBe('pref-token');
   });
 

@@ -37,9 +37,11 @@ const scriptedFetch: typeof fetch = (input, init) =>
     if (autoReply) pending.answer(autoReply);
   });
 
-// Lets database work and promise chains finish without moving the fake clock.
+// Taken before the clock is faked: lets database work and promise chains finish
+// without moving the fake clock.
+const realSetTimeout = globalThis.setTimeout;
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
 }
 
 async function advance(ms: number): Promise<void> {
@@ -137,7 +139,7 @@ describe('session check request', () => {
     expect(headers.get('content-type')).toBe('application/x-www-form-urlencoded;charset=UTF-8');
     expect(init.body).toBe('username=90210');
     const auth = headers.get('authorization') ?? '';
-    expect(auth.slice(0, -4)).toBe(Buffer.from('kunci-é:90210', 'utf8').toString('base64'));
+    expect(auth.slice(0, -4)).toBe('a3VuY2ktw6k6OTAyMTA=');
     expect(auth.slice(-4)).toMatch(/^[A-Za-z0-9]{4}$/);
   });
 
