@@ -47,7 +47,10 @@ export class AccountOperations extends RestClient {
   }
 
   change_email(newmail: string, idanggota: string, userid: string, username: string): Promise<string> {
-    return shape.toast(this.post(Urls.CHANGE_NEWMAIL_URL, { idanggota, userid, newmail, username }), messageText);
+    return shape.toast(
+      this.post(Urls.CHANGE_NEWMAIL_URL, { idanggota, userid, newmail, username }),
+      messageText,
+    );
   }
 
   change_pass(auth_key: string, current_password: string, new_password: string): Promise<true> {

@@ -51,10 +51,13 @@ export class AssignmentOperations extends PersonnelOperations {
   }
 
   getDetilPenugasan(id_penugasan: string, kode_anggota: string, isgroup: string): Promise<DetilPenugasan> {
-    return shape.value(this.post(Urls.PENUGASAN_DETIL_URL, { id_penugasan, kode_anggota, isgroup }), (reply) => {
-      const data = shape.jsonObject(reply.data);
-      return { team: shape.records(Team, data.team), info: shape.record(PenugasanInfo, data.info) };
-    });
+    return shape.value(
+      this.post(Urls.PENUGASAN_DETIL_URL, { id_penugasan, kode_anggota, isgroup }),
+      (reply) => {
+        const data = shape.jsonObject(reply.data);
+        return { team: shape.records(Team, data.team), info: shape.record(PenugasanInfo, data.info) };
+      },
+    );
   }
 
   getTeamPenugasan(id_penugasan: string): Promise<Team[]> {
@@ -155,7 +158,9 @@ export class AssignmentOperations extends PersonnelOperations {
    * A refusal ("success" false) fails with "messages" instead of passing for "no report".
    */
   async viewLaporan(penugasanid: string, kode_anggota: string, isgroup: string): Promise<Laporan | null> {
-    const reply = shape.jsonObject(await this.post(Urls.VIEW_LAPORAN_URL, { penugasanid, kode_anggota, isgroup }));
+    const reply = shape.jsonObject(
+      await this.post(Urls.VIEW_LAPORAN_URL, { penugasanid, kode_anggota, isgroup }),
+    );
     if (reply.success === false) throw new MyException(shape.refusalText(reply.messages));
     if (reply.data === undefined || reply.data === null) return null;
     return shape.record(Laporan, reply.data);
@@ -179,7 +184,12 @@ export class AssignmentOperations extends PersonnelOperations {
 
   /** Answered with the number 1 when the message is stored; anything else is a general failure. */
   async sendChat(kode_anggota: string, message: string, tbl_forum_id: string, type: string): Promise<1> {
-    const reply = await this.post(Urls.PENUGASAN_SEND_CHAT_URL, { tbl_forum_id, kode_anggota, message, type });
+    const reply = await this.post(Urls.PENUGASAN_SEND_CHAT_URL, {
+      tbl_forum_id,
+      kode_anggota,
+      message,
+      type,
+    });
     if (reply === 1) return 1;
     throw generalException(CHAT_FAILED_TEXT);
   }
