@@ -1,0 +1,165 @@
+// The application's local database: the signed-in member's row (the session
+// itself) and the push messages stored while the application was in the
+// background. Nothing here catches an error; callers decide what a failure means.
+
+import { Notif } from '../model/notif';
+import { User } from '../model/user';
+import type { DriverFactory, SqlValue, SqliteConnection } from './sqlite/driver';
+import { WorkerDriver } from './sqlite/worker_driver';
+
+export const DATABASE_NAME = 'tarvo_storage.db';
+export const DATABASE_VERSION = 1;
+
+const CREATE_USER = 'CREATE TABLE User(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT, kode_anggota TEXT, nama TEXT)';
+const CREATE_NOTIF =
+  'CREATE TABLE Notif(id INTEGER PRIMARY KEY, messageid INTEGER, title TEXT, message TEXT, read INTEGER, action TEXT)';
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+async function defaultDriver() {
+  // the tests run on an in-memory database; the branch is dropped from builds
+  if (import.meta.env.MODE === 'test') {
+    const { MemoryDriver } = await import('./sqlite/memory_driver');
+    return new MemoryDriver();
+  }
+  return new WorkerDriver();
+}
+
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
+  private static _db: Promise<SqliteConnection> | undefined;
+  private static driverFactory: DriverFactory | undefined;
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  private constructor() {}
+
+  /** Replaces the driver for the next open (tests, or a native build's own SQLite). */
+  static setDriverFactory(factory: DriverFactory | undefined): void {
+    DatabaseHelper.driverFactory = factory;
+  }
+
+  /** Forgets the open connection: the next operation starts on a fresh, empty database. */
+  static resetForTests(): void {
+    const old = DatabaseHelper._db;
+    DatabaseHelper._db = undefined;
+    void old?.then((c) => c.close()).catch(() => undefined);
+  }
+
+  /** The open connection; the first use opens it, and uses racing that first open share it. */
+  get db(): Promise<SqliteConnection> {
+    if (!DatabaseHelper._db) {
+      const opening = this.initDb();
+      DatabaseHelper._db = opening;
+      // a failed open is not kept: the next use tries again
+      opening.catch(() => {
+        if (DatabaseHelper._db === opening) DatabaseHelper._db = undefined;
+      });
+    }
+    return DatabaseHelper._db;
+  }
+
+  async initDb(): Promise<SqliteConnection> {
+    const driver = DatabaseHelper.driverFactory ? DatabaseHelper.driverFactory() : await defaultDriver();
+    const connection = await driver.open(DATABASE_NAME);
+    try {
+      await openVersion(connection, DATABASE_VERSION, (c, version) => this._onCreate(c, version));
+    } catch (e) {
+      await connection.close().catch(() => undefined);
+      throw e;
+    }
+    return connection;
+  }
+
+  async _onCreate(connection: SqliteConnection, version: number): Promise<void> {
+    if (version === 1) {
+      await connection.run(CREATE_USER);
+      await connection.run(CREATE_NOTIF);
+    }
+  }
+
+  async saveUser(user: User): Promise<number> {
+    const row = user.toMap();
+    return (await insert(await this.db, 'User', row)).lastInsertRowId;
+  }
+
+  async getUser(): Promise<User | null> {
+    const rows = await (await this.db).query('SELECT * FROM User');
+    return rows.length > 0 ? User.map(rows[0]) : null;
+  }
+
+  async deleteUsers(): Promise<number> {
+    return (await (await this.db).run('DELETE FROM User')).changes;
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const rows = await (await this.db).query('SELECT * FROM User');
+    return rows.length > 0;
+  }
+
+  async saveNotif(notif: Notif): Promise<number> {
+    const row = notif.toMap();
+    return (await insert(await this.db, 'Notif', row)).lastInsertRowId;
+  }
+
+  async getNotif(all: number): Promise<Record<string, unknown>[]> {
+    const db = await this.db;
+    if (all !== 0) return db.query('SELECT * FROM Notif ORDER BY id desc');
+    return db.query('SELECT * FROM Notif WHERE read = ?', [0]);
+  }
+
+  async deleteNotif(id: number): Promise<number> {
+    return (await (await this.db).run('DELETE FROM Notif WHERE id =?', [id])).changes;
+  }
+
+  async setRead(): Promise<number> {
+    return (await (await this.db).run('UPDATE Notif SET read = ?', [1])).changes;
+  }
+}
+
+/** Inserts a map by column name; the values are bound, never spliced into the text. */
+function insert(connection: SqliteConnection, table: string, row: Record<string, SqlValue>) {
+  const columns = Object.keys(row);
+  for (const name of [table, ...columns]) {
+    if (!IDENTIFIER.test(name)) throw new Error(`invalid column name: ${name}`);
+  }
+  const marks = columns.map(() => '?').join(', ');
+  return connection.run(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
+    columns.map((c) => row[c]),
+  );
+}
+
+/**
+ * Brings the file to the given schema version, kept in "PRAGMA user_version".
+ * A new file (version 0) gets the creation step; there is no later version to
+ * upgrade to, and a file of a newer version is left as it is.
+ */
+async function openVersion(
+  connection: SqliteConnection,
+  version: number,
+  onCreate: (connection: SqliteConnection, version: number) => Promise<void>,
+): Promise<void> {
+  if (!Number.isSafeInteger(version) || version < 1) throw new Error(`invalid schema version: ${version}`);
+  if ((await userVersion(connection)) >= version) return;
+  await connection.run('BEGIN IMMEDIATE');
+  try {
+    // read again inside the transaction: another connection may have been first
+    const current = await userVersion(connection);
+    if (current === 0) await onCreate(connection, version);
+    if (current < version) await connection.run(`PRAGMA user_version = ${version}`);
+    await connection.run('COMMIT');
+  } catch (e) {
+    await connection.run('ROLLBACK').catch(() => undefined);
+    throw e;
+  }
+}
+
+async function userVersion(connection: SqliteConnection): Promise<number> {
+  const rows = await connection.query('PRAGMA user_version');
+  const value = rows[0]?.user_version;
+  return typeof value === 'number' || typeof value === 'bigint' ? Number(value) : 0;
+}
