@@ -62,7 +62,7 @@ import * as shape from './rest_ds/shapes';
 // scripted server
 
 let sent: Sent[];
-let replies: { status: number; body: string }[];
+let replies: { status: number; body: string | Uint8Array }[];
 
 function answer(body: unknown, status = 200): void {
   replies.push({ status, body: JSON.stringify(body) });
@@ -1550,10 +1550,10 @@ describe('downloads', () => {
   let disk: MemoryFiles;
   const stored = (name: string) => [...(disk.files.get(`external/${name}`) ?? [])];
   function answerBytes(bytes: number[], status = 200): void {
-    replies.push({ status, body: String.fromCharCode(...bytes) });
+    replies.push({ status, body: new Uint8Array(bytes) });
   }
-  // the scripted replies carry text; bytes above 0x7f travel as UTF-8 of that text
-  const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31];
+  // bytes that no text decoding keeps: the body must be stored as it came
+  const PDF = [0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80, 0xc3];
 
   beforeEach(() => {
     disk = new MemoryFiles();
@@ -1568,7 +1568,7 @@ describe('downloads', () => {
       role: 'external',
       name: 'surat_tugas_9.pdf',
       path: 'external/surat_tugas_9.pdf',
-      size: 6,
+      size: PDF.length,
     });
     expect(stored('surat_tugas_9.pdf')).toEqual(PDF);
     expect(sent).toEqual([
