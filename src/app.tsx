@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
-import { SnackbarProvider, enqueueSnackbar } from 'notistack';
 import { Navigator, NavigatorKey } from './platform/navigator';
 import { setToastPresenter } from './platform/toast';
 import { onGenerateRoute } from './routes';
 import { startRootWork } from './startup';
 import { SnackbarHost } from './utils/snackbar';
 import { TEXT_SCALE } from './utils/text_scale';
+
+// The toast library loads with the first toast.
+const ToastHost = lazy(() => import('./toast_host'));
 
 /** The global key of the application's navigator. */
 export const navKey = new NavigatorKey();
@@ -35,19 +37,35 @@ function pageWrapper(pageId: number, child: ReactNode): ReactNode {
 export function MyApp() {
   // The root state: its long-running work starts once and is never stopped.
   const [started] = useState(() => ({ done: false }));
+  const [toasts] = useState(() => ({
+    pending: [] as string[],
+    ready: (show: (t: string) => void) => setToastPresenter(show),
+  }));
+  const [toastHost, setToastHost] = useState(false);
   useEffect(() => {
     if (started.done) return;
     started.done = true;
-    setToastPresenter((text) => enqueueSnackbar(text, { variant: 'default' }));
+    setToastPresenter((text) => {
+      toasts.pending.push(text);
+      setToastHost(true);
+    });
     startRootWork(navKey);
-  }, [started]);
+  }, [started, toasts]);
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-        <Navigator navigatorKey={navKey} onGenerateRoute={onGenerateRoute} initialRoute="/" pageWrapper={pageWrapper} />
-      </SnackbarProvider>
+      <Navigator
+        navigatorKey={navKey}
+        onGenerateRoute={onGenerateRoute}
+        initialRoute="/"
+        pageWrapper={pageWrapper}
+      />
+      {toastHost && (
+        <Suspense fallback={null}>
+          <ToastHost pending={toasts.pending} onReady={toasts.ready} />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

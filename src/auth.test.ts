@@ -109,7 +109,8 @@ describe('AuthStateProvider', () => {
     void p.notify(AuthState.LOGGED_IN);
     void p.notify(AuthState.LOGGED_IN);
     await flush();
-    expect(log.slice(0, 3)).toEqual(['r:LOGGED_IN', 'r:LOGGED_IN', 'r:LOGGED_OUT']);
+    // The announcement asked for during the first one was asked for before the second.
+    expect(log.slice(0, 3)).toEqual(['r:LOGGED_IN', 'r:LOGGED_OUT', 'r:LOGGED_IN']);
   });
 
   it('a database that cannot be opened makes no announcement and records the failure', async () => {

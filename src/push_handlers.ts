@@ -5,7 +5,6 @@ import type { RemoteMessage } from './platform/push_messaging';
 import { showDialog, withName } from './platform/navigator';
 import type { NavigatorKey } from './platform/navigator';
 import { ChatArguments } from './screen/penugasan/arguments';
-import { LegacyNotificationDialog } from './legacy_notification_dialog';
 
 /** Stores a message that arrived while the application was in the background. */
 export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
@@ -37,7 +36,13 @@ async function demoNotification(title: string, body: string, data: Record<string
     0,
     title,
     body,
-    { channelId: 'channel_ID', channelName: 'vakolbin', importance: 'max', priority: 'high', ticker: 'test ticker' },
+    {
+      channelId: 'channel_ID',
+      channelName: 'vakolbin',
+      importance: 'max',
+      priority: 'high',
+      ticker: 'test ticker',
+    },
     JSON.stringify(data),
   );
 }
@@ -61,7 +66,10 @@ export function openFromMessage(navKey: NavigatorKey, data: unknown): void {
 }
 
 /** A tap on a local notification; a payload that is not a JSON map is ignored. */
-export function onDidReceiveNotificationResponse(navKey: NavigatorKey, payload: string | null | undefined): void {
+export function onDidReceiveNotificationResponse(
+  navKey: NavigatorKey,
+  payload: string | null | undefined,
+): void {
   if (payload == null) return;
   let data: unknown;
   try {
@@ -88,7 +96,9 @@ export function onDidReceiveLocalNotification(
 ): void {
   const nav = navKey.currentState;
   if (!nav) return;
-  void showDialog(nav, () => LegacyNotificationDialog({ title: title ?? '', body: body ?? '' }), {
-    barrierDismissible: true,
-  });
+  void import('./legacy_notification_dialog').then(({ LegacyNotificationDialog }) =>
+    showDialog(nav, () => LegacyNotificationDialog({ title: title ?? '', body: body ?? '' }), {
+      barrierDismissible: true,
+    }),
+  );
 }

@@ -11,7 +11,7 @@ import {
   showNotification,
 } from './push_handlers';
 import { startSessionCheck } from './utils/session_check';
-import { Helper } from './utils/helper';
+import { showPageSnackbar } from './utils/snackbar';
 
 export const FIREBASE_TOKEN_KEY = 'firebase_token';
 
@@ -57,7 +57,7 @@ export function startRootWork(navKey: NavigatorKey): void {
   startSessionCheck({
     showSnackbar: (text) => {
       const top = navKey.currentState?.topPage;
-      if (top) Helper.showSnackbar(top.id, text);
+      if (top) showPageSnackbar(top.id, text);
     },
   });
 
@@ -75,7 +75,8 @@ export function startRootWork(navKey: NavigatorKey): void {
   localNotifications()
     .initialize({
       androidIcon: '@mipmap/ic_launcher',
-      onDidReceiveNotificationResponse: (response) => onDidReceiveNotificationResponse(navKey, response.payload),
+      onDidReceiveNotificationResponse: (response) =>
+        onDidReceiveNotificationResponse(navKey, response.payload),
       onDidReceiveLocalNotification: (id, title, body, payload) =>
         onDidReceiveLocalNotification(navKey, id, title, body, payload),
     })

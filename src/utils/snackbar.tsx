@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { Suspense, lazy, useSyncExternalStore } from 'react';
+
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 // Snack bars belong to a page: each page hosts its own, so a message shows on the
 // screen it was meant for.
@@ -44,15 +45,17 @@ export function SnackbarHost({ pageId }: { pageId: number }) {
   );
   if (!shown) return null;
   return (
-    <Snackbar
-      key={shown.key}
-      open
-      message={shown.text}
-      autoHideDuration={4000}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') hide(pageId, shown.key);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
+    <Suspense fallback={null}>
+      <Snackbar
+        key={shown.key}
+        open
+        message={shown.text}
+        autoHideDuration={4000}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') hide(pageId, shown.key);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </Suspense>
   );
 }

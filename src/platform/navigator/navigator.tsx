@@ -1,12 +1,23 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { NavigatorState } from './navigator_state';
 import type { RouteBuilder, RouteEntry } from './navigator_state';
 import './navigator.css';
 
 export const TRANSITION_MS = 300;
+
+// Dialogs and sheets are not needed to paint the first screen.
+const PopupLayer = lazy(() => import('./popup_layer'));
 
 /** A global handle on the navigator, for code outside any screen. */
 export class NavigatorKey {
@@ -90,7 +101,12 @@ export interface NavigatorProps {
   pageWrapper?: (pageId: number, child: ReactNode) => ReactNode;
 }
 
-export function Navigator({ navigatorKey, onGenerateRoute, initialRoute = '/', pageWrapper }: NavigatorProps) {
+export function Navigator({
+  navigatorKey,
+  onGenerateRoute,
+  initialRoute = '/',
+  pageWrapper,
+}: NavigatorProps) {
   const [nav] = useState(() => {
     const state = new NavigatorState(onGenerateRoute);
     void state.push(state.named(initialRoute));
@@ -175,7 +191,9 @@ export function Navigator({ navigatorKey, onGenerateRoute, initialRoute = '/', p
         {shown.map(({ entry, exiting: leaving }) => (
           <RouteContext.Provider key={entry.id} value={entry.id}>
             {entry.route.kind === 'popup' ? (
-              <PopupLayer nav={nav} entry={entry} open={!leaving} />
+              <Suspense fallback={null}>
+                <PopupLayer nav={nav} entry={entry} open={!leaving} />
+              </Suspense>
             ) : (
               <PageLayer
                 entry={entry}
@@ -220,30 +238,6 @@ function PageLayer({
     >
       {wrap ? wrap(entry.id, content) : content}
     </div>
-  );
-}
-
-function PopupLayer({ nav, entry, open }: { nav: NavigatorState; entry: RouteEntry; open: boolean }) {
-  const [content] = useState(() => entry.route.build());
-  const close = () => {
-    if (entry.route.barrierDismissible) nav.removeEntry(entry.id);
-  };
-  if (entry.route.popup === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={close}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open={open} onClose={close}>
-      {content}
-    </Dialog>
   );
 }
 
