@@ -21,6 +21,18 @@ function placeholder(title: string): () => ReactNode {
 
 /** Route name to screen builder, in the order of the table. */
 export const routes: ReadonlyArray<readonly [string, () => ReactNode]> = [
+  [
+    '/penugasandetil',
+    lazyScreen(() =>
+      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.PenugasanDetilPlaceholder })),
+    ),
+  ],
+  [
+    '/forumchat',
+    lazyScreen(() =>
+      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.ForumChatPlaceholder })),
+    ),
+  ],
   ['/welcome', placeholder('Selamat datang')],
   ['/home', placeholder('Beranda')],
   ['/', () => <SplashScreen />],
