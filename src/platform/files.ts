@@ -276,7 +276,9 @@ export interface OpfsWriteReply {
 }
 
 class WorkerWriter {
-  private readonly worker = new Worker(new URL('./opfs_write.worker.ts', import.meta.url), { type: 'module' });
+  private readonly worker = new Worker(new URL('./opfs_write.worker.ts', import.meta.url), {
+    type: 'module',
+  });
   private readonly pending = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
   private next = 0;
 

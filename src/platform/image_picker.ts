@@ -29,7 +29,13 @@ class BrowserImagePicker implements ImagePicker {
         input.setAttribute('capture', options.preferredCameraDevice === 'front' ? 'user' : 'environment');
       }
       // Kept in the document (some mobile browsers ignore a detached input), but out of sight.
-      Object.assign(input.style, { position: 'fixed', left: '-10000px', width: '1px', height: '1px', opacity: '0' });
+      Object.assign(input.style, {
+        position: 'fixed',
+        left: '-10000px',
+        width: '1px',
+        height: '1px',
+        opacity: '0',
+      });
       let done = false;
       const finish = (file: File | null) => {
         if (done) return;

@@ -57,7 +57,9 @@ class BrowserLocationService implements LocationService {
   private readonly waiting = new Set<() => void>();
 
   async isLocationServiceEnabled(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && !!navigator.geolocation && globalThis.isSecureContext !== false;
+    return (
+      typeof navigator !== 'undefined' && !!navigator.geolocation && globalThis.isSecureContext !== false
+    );
   }
 
   async checkPermission(): Promise<LocationPermission> {

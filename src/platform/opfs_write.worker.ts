@@ -41,7 +41,8 @@ scope.onmessage = (ev) => {
   queue = queue.then(() =>
     write(request).then(
       () => scope.postMessage({ id: request.id }),
-      (e: unknown) => scope.postMessage({ id: request.id, error: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) =>
+        scope.postMessage({ id: request.id, error: e instanceof Error ? e.message : String(e) }),
     ),
   );
 };

@@ -31,7 +31,9 @@ class BrowserPermissions implements Permissions {
         // The app's own files and the download folder need no permission here.
         return 'granted';
       case 'notifications':
-        return typeof Notification === 'undefined' ? 'permanentlyDenied' : fromBrowserState(Notification.permission);
+        return typeof Notification === 'undefined'
+          ? 'permanentlyDenied'
+          : fromBrowserState(Notification.permission);
       case 'location':
         if (typeof navigator === 'undefined' || !navigator.geolocation) return 'permanentlyDenied';
         return fromBrowserState(await queryGeolocation());
@@ -79,7 +81,8 @@ export class FakePermissions implements Permissions {
   readonly requested: PermissionKind[] = [];
 
   constructor(initial: Partial<Record<PermissionKind, PermissionResult>> = {}) {
-    for (const [k, v] of Object.entries(initial) as [PermissionKind, PermissionResult][]) this.status.set(k, v);
+    for (const [k, v] of Object.entries(initial) as [PermissionKind, PermissionResult][])
+      this.status.set(k, v);
   }
 
   async check(kind: PermissionKind): Promise<PermissionResult> {
