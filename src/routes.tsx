@@ -33,7 +33,9 @@ export const routes: ReadonlyArray<readonly [string, () => ReactNode]> = [
       import('./screen/penugasan/arguments_page').then((m) => ({ default: m.ForumChatPlaceholder })),
     ),
   ],
-  ['/welcome', placeholder('Selamat datang')],
+  ['/daftar', lazyScreen(() => import('./screen/daftar/akun_screen'))],
+  ['/login', lazyScreen(() => import('./screen/login/login_screen'))],
+  ['/welcome', lazyScreen(() => import('./screen/login/welcome_screen'))],
   ['/home', placeholder('Beranda')],
   ['/', () => <SplashScreen />],
 ];

@@ -1,0 +1,54 @@
+// The registration photo: the picked file becomes a compressed copy in the
+// temporary directory, which is what gets uploaded.
+
+import mime from 'mime';
+import { fileSystem, safeFileName } from '../../platform/files';
+import { compressImage } from '../../platform/image_picker';
+import type { ImageSource } from '../../platform/image_picker';
+import { pickImage } from '../../platform/image_picker';
+import type { FilePart } from '../../utils/network_util';
+
+export const PHOTO_FIELD = 'data_images';
+export const PHOTO_QUALITY = 70;
+
+/** One photo from the chosen source; null when the picker closed without one or failed. */
+export async function pickPhoto(source: ImageSource): Promise<File | null> {
+  try {
+    return await pickImage({ source, imageQuality: PHOTO_QUALITY, preferredCameraDevice: 'rear' });
+  } catch (e) {
+    console.warn('photo pick failed', e);
+    return null;
+  }
+}
+
+/** Name of the compressed copy: the time in milliseconds, then the picked file's own name. */
+export function copyName(nowMs: number, pickedName: string): string {
+  const base = pickedName.split('/').pop() ?? '';
+  return safeFileName(`${nowMs}${base}`);
+}
+
+/**
+ * Compresses the picked photo into the temporary directory and makes the upload
+ * part from the copy. Null when any step fails: nothing is then uploaded.
+ */
+export async function preparePhotoPart(picked: File, now: () => number = Date.now): Promise<FilePart | null> {
+  try {
+    const name = copyName(now(), picked.name);
+    const copy = await compressImage(picked, {
+      quality: PHOTO_QUALITY,
+      minWidth: 1920,
+      minHeight: 1080,
+      format: 'jpeg',
+      name,
+    });
+    if (!copy) return null;
+    await fileSystem().writeFile('temporary', name, copy);
+    const type = mime.getType(name);
+    if (!type || !type.includes('/')) return null;
+    const [major, minor] = type.split('/');
+    return { field: PHOTO_FIELD, file: new Blob([copy], { type: `${major}/${minor}` }), filename: name };
+  } catch (e) {
+    console.warn('photo copy failed', e);
+    return null;
+  }
+}

@@ -1,0 +1,281 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Link from '@mui/material/Link';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { AuthState, AuthStateProvider } from '../../auth';
+import type { AuthStateListener } from '../../auth';
+import { DatabaseHelper } from '../../data/database_helper';
+import type { ForgetUsername } from '../../model/forget_username';
+import type { User } from '../../model/user';
+import { useIsCurrent, useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import { setStatusBar } from '../../platform/status_bar';
+import { homeRoute } from '../../routes';
+import { Helper } from '../../utils/helper';
+import { sp } from '../../utils/text_scale';
+import { useView } from '../../utils/use_view';
+import { InfoBox } from './info_box';
+import { LoginPresenter } from './login_presenter';
+import type { LoginContract, LoginErrorKind } from './login_presenter';
+import {
+  TREBUCHET,
+  openForgetPassSheet,
+  openForgetUsernameSheet,
+  showDialogNewEmail,
+  showDialogScreen,
+} from './recovery';
+import type { RecoveryHost } from './recovery';
+
+const POPPINS = '"Poppins", "Roboto", sans-serif';
+// The sign-in page draws its texts and fields at text scale 0.8.
+const SCALE = 0.8;
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '12px',
+    height: 'max(36px, 4.5vh)',
+    fontSize: sp(14, SCALE),
+    fontFamily: POPPINS,
+  },
+} as const;
+
+function isRecoveryKind(kind: LoginErrorKind): boolean {
+  return kind === 'forget' || kind === 'forgetmail' || kind === 'forgetusername';
+}
+
+export function LoginScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const pageId = usePageId();
+  const isCurrent = useIsCurrent();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [infoHidden, setInfoHidden] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const processing = useRef<number | undefined>(undefined);
+
+  const closeProcessing = () => {
+    const id = processing.current;
+    processing.current = undefined;
+    if (id !== undefined && navigator.isActive(id)) navigator.removeEntry(id);
+  };
+
+  const signedIn = async (user: User) => {
+    setLoading(false);
+    try {
+      await DatabaseHelper.instance.saveUser(user);
+    } catch (e) {
+      // Without the stored row nobody is signed in: say why and announce nothing.
+      Helper.showSnackbar(pageId, String(e));
+      return;
+    }
+    void AuthStateProvider.instance.notify(AuthState.LOGGED_IN);
+  };
+
+  const view: LoginContract & AuthStateListener = useView<LoginContract & AuthStateListener>({
+    onLoginSucces: (user: User) => {
+      if (!route.isActive) return;
+      void signedIn(user);
+    },
+    onLoginError: (text: string, kind: LoginErrorKind) => {
+      if (!route.isActive) return;
+      setLoading(false);
+      if (isRecoveryKind(kind)) {
+        closeProcessing();
+        showDialogScreen(navigator, text, kind);
+      } else {
+        Helper.showSnackbar(pageId, text);
+      }
+    },
+    onForgetUsername: (record: ForgetUsername) => {
+      if (!route.isActive) return;
+      closeProcessing();
+      showDialogNewEmail(navigator, host, record);
+    },
+    onForgetSucces: (message: string) => {
+      if (!route.isActive) return;
+      closeProcessing();
+      showDialogScreen(navigator, message, 'forget');
+    },
+    onAuthStateChanged: (state: AuthState) => {
+      if (!route.isActive || state !== AuthState.LOGGED_IN) return;
+      void navigator.pushReplacement(homeRoute());
+      void AuthStateProvider.instance.dispose(view);
+    },
+  });
+
+  const [presenter] = useState(() => new LoginPresenter(view));
+
+  const host: RecoveryHost = useMemo(
+    () => ({
+      presenter,
+      showProcessing: () => {
+        processing.current = showDialogScreen(navigator, '', '');
+      },
+    }),
+    [presenter, navigator],
+  );
+
+  useEffect(() => {
+    void AuthStateProvider.instance.subscribe(view);
+    return () => {
+      void AuthStateProvider.instance.dispose(view);
+    };
+  }, [view]);
+
+  useEffect(() => {
+    if (isCurrent) setStatusBar({ color: '#ffffff', darkIcons: true });
+  }, [isCurrent]);
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    if (loading) return;
+    setLoading(true);
+    if (username.length < 3) {
+      Helper.showSnackbar(pageId, 'Username minimal 3 karakter!');
+      setLoading(false);
+      return;
+    }
+    if (password === '') {
+      Helper.showSnackbar(pageId, 'Password tidak boleh kosong!');
+      setLoading(false);
+      return;
+    }
+    void presenter.submitLogin(username, password);
+  };
+
+  return (
+    <Box
+      data-testid="login-screen"
+      sx={{ position: 'relative', height: '100%', overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}
+    >
+      {!infoHidden && (
+        <InfoBox fontFamily={TREBUCHET} fontSize={sp(12, SCALE)} onClose={() => setInfoHidden(true)}>
+          {'Gunakan akun'}
+          <b>{' MIS '}</b>
+          {'untuk login ke aplikasi '}
+          <b>TARVO</b>
+          {'\n\n'}
+          {'Jika sudah terdaftar dan lupa password click '}
+          <b>{'lupa kata Sandi '}</b>
+          {'masukan '}
+          <b>email atau nomor MIS</b>
+        </InfoBox>
+      )}
+      <Box component="form" noValidate onSubmit={submit} sx={{ px: 4, pt: '20vh', pb: 4 }}>
+        <Typography
+          component="h1"
+          sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: sp(34, SCALE), mb: 3, color: 'text.primary' }}
+        >
+          Login
+        </Typography>
+        <TextField
+          fullWidth
+          name="username"
+          placeholder="username"
+          value={username}
+          onChange={(e) => setUsername(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'aria-label': 'username' } }}
+          sx={{ ...fieldSx, mb: 2 }}
+        />
+        <TextField
+          fullWidth
+          name="password"
+          placeholder="password"
+          type={showPassword ? 'text' : 'password'}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'password' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    size="small"
+                    aria-label={showPassword ? 'Sembunyikan password' : 'Tampilkan password'}
+                    onClick={() => setShowPassword((v) => !v)}
+                  >
+                    {showPassword ? <VisibilityOff fontSize="small" /> : <Visibility fontSize="small" />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ ...fieldSx, mb: 3 }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 44 }}>
+          {loading ? (
+            <CircularProgress data-testid="login-progress" size={32} />
+          ) : (
+            <Button
+              type="submit"
+              fullWidth
+              variant="contained"
+              sx={{
+                borderRadius: '12px',
+                py: 1.2,
+                textTransform: 'none',
+                fontFamily: POPPINS,
+                fontWeight: 600,
+                fontSize: sp(16, SCALE),
+              }}
+            >
+              Login
+            </Button>
+          )}
+        </Box>
+        <Typography sx={{ mt: 3, textAlign: 'center', fontFamily: POPPINS, fontSize: sp(14, SCALE), whiteSpace: 'pre' }}>
+          {'Belum punya akun?'}
+          <Link
+            component="button"
+            type="button"
+            underline="none"
+            onClick={() => void navigator.pushNamed('/daftar')}
+            sx={{ color: 'primary.main', fontWeight: 600, fontFamily: POPPINS, fontSize: 'inherit', verticalAlign: 'baseline' }}
+          >
+            {' Daftar'}
+          </Link>
+        </Typography>
+        <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>
+          {(
+            [
+              ['Lupa Username', () => openForgetUsernameSheet(navigator, host)],
+              ['Lupa Sandi', () => openForgetPassSheet(navigator, host)],
+            ] as const
+          ).map(([label, open]) => (
+            <Button
+              key={label}
+              variant="outlined"
+              color="inherit"
+              onClick={open}
+              sx={{
+                flex: 1,
+                borderRadius: '12px',
+                borderColor: 'grey.400',
+                textTransform: 'none',
+                fontFamily: POPPINS,
+                fontSize: sp(13, SCALE),
+              }}
+            >
+              {label}
+            </Button>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default LoginScreen;
