@@ -34,7 +34,7 @@ export interface CreateAppOptions {
 }
 
 /** Requests to these paths are recorded and may be answered by a script. */
-const RECORDED = ['/service/', '/apimis/', '/demo/', '/wp-json/', '/mis/', '/repo/'];
+const RECORDED = ['/service/', '/apimis/', '/demo/', '/wp-json/', '/wp-content/', '/mis/', '/repo/'];
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -161,6 +161,19 @@ export function createApp(options: CreateAppOptions = {}): {
     return jsonResponse({ ok: true, message, delivered });
   });
   app.post('/__fake/session/expire', () => jsonResponse({ ok: true, expired: state.expireSessions() }));
+  // Membership status of an account, e.g. to activate a newly registered one.
+  app.post('/__fake/member/status', async (c) => {
+    const v = await readJson(c.req.raw);
+    if (!isRecord(v) || typeof v.status !== 'string' || typeof v.username !== 'string')
+      return jsonResponse({ ok: false, error: 'username and status are required texts' }, 400);
+    const name = v.username.toLowerCase();
+    const account = state.data.accounts.find(
+      (a) => a.username.toLowerCase() === name || a.email.toLowerCase() === name,
+    );
+    if (!account) return jsonResponse({ ok: false, error: 'no such account' }, 404);
+    account.status = v.status;
+    return jsonResponse({ ok: true, kode_anggota: account.kode_anggota });
+  });
   app.get('/__fake/sessions', () =>
     jsonResponse([...state.sessions.values()].map((s) => ({ userid: s.userid }))),
   );

@@ -14,7 +14,7 @@ export interface ParsedRequest {
   headers: Record<string, string>;
   /** Form fields in the order they came (urlencoded, multipart, or the members of a JSON text body). */
   fields: [string, string][];
-  files: (RecordedFile & { data: Uint8Array })[];
+  files: (RecordedFile & { data: Uint8Array<ArrayBuffer> })[];
   /** The body as text (UTF-8). */
   body: string;
   /** The body decoded as JSON when it is JSON. */

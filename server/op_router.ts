@@ -29,7 +29,7 @@ export type OpHandler = (ctx: OpContext) => unknown;
 
 export interface OpInfo {
   method: 'GET' | 'POST';
-  base: Base;
+  base: Base | 'other';
   path: string;
   url: string;
   auth: AuthRule;
@@ -60,6 +60,17 @@ export class OpRouter {
 
   get(base: Base, path: string, auth: AuthRule, handler: OpHandler): void {
     this.mount('GET', base, path, auth, handler);
+  }
+
+  /** A route of another server (news site, file servers): no authorization rule of the REST server. */
+  raw(
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (c: Context<AppEnv>) => Response | Promise<Response>,
+  ): void {
+    this.ops.push({ method, base: 'other', path, url: path, auth: 'open' });
+    if (method === 'GET') this.app.get(path, handler);
+    else this.app.post(path, handler);
   }
 
   private mount(method: 'GET' | 'POST', base: Base, path: string, auth: AuthRule, handler: OpHandler): void {

@@ -10,6 +10,7 @@ export const SERVER_PREFIXES = [
   '/apimis/',
   '/demo/',
   '/wp-json/',
+  '/wp-content/',
   '/mis/',
   '/repo/',
   '/push/',
