@@ -14,7 +14,9 @@ import type { Browser, CDPSession, Page, Request } from '@playwright/test';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BENCH_DIST = path.join(ROOT, 'bench-dist');
 const BLANK_DIST = path.join(BENCH_DIST, 'blank');
-const APP_DIST = path.join(ROOT, 'dist');
+// Its own output folder: other work in the tree rebuilds dist/ at any moment, which would swap
+// the bundle in the middle of a series.
+const APP_DIST = path.join(BENCH_DIST, 'app');
 
 /** Phone and network profile; every run gets a fresh context with these. */
 const PROFILE = {
@@ -27,7 +29,9 @@ const PROFILE = {
 
 /** The splash stays 5 s; the start page is measured up to network idle, and never before this. */
 const START_PAGE_MIN_MS = 3000;
-const IDLE_QUIET_MS = 500;
+// Under the CPU slowdown a big bundle parses for several hundred ms before it asks for more, so
+// idle = no request for this long AND the main thread idle, with nothing new asked meanwhile.
+const IDLE_QUIET_MS = 1000;
 const START_PAGE_TIMEOUT_MS = 60_000;
 /** kB as Vite prints them. */
 const KB = 1000;
@@ -47,6 +51,8 @@ interface Options {
 interface ScriptLoad {
   url: string;
   gzipBytes: number;
+  /** Loaded as a worker's own script (not counted as main-thread code). */
+  worker: boolean;
 }
 
 /** One fresh page load of a target; measurements read it and may go on driving the page. */
@@ -92,6 +98,15 @@ const MEASUREMENTS: Measurement[] = [
     async measure(run) {
       if (run.startScripts.length === 0) throw new Error(`${run.target}: the page loaded no JavaScript`);
       return run.startScripts.reduce((sum, s) => sum + s.gzipBytes, 0) / KB;
+    },
+  },
+  {
+    key: 'jsWorkers',
+    label: '  of which worker scripts',
+    unit: 'kB',
+    targets: ['app', 'blank'],
+    async measure(run) {
+      return run.startScripts.filter((s) => s.worker).reduce((sum, s) => sum + s.gzipBytes, 0) / KB;
     },
   },
   // Next: time from pressing "Login" to the dashboard greeting, app only (drives run.page on).
@@ -227,7 +242,7 @@ function isJavaScript(req: Request, contentType: string | undefined): boolean {
 }
 
 /** Bytes of a script as gzip (zlib's default level, as Vite reports) — independent of what the server sends. */
-async function gzipSize(req: Request): Promise<ScriptLoad> {
+async function gzipSize(req: Request): Promise<Omit<ScriptLoad, 'worker'>> {
   const url = req.url();
   let body: Buffer;
   try {
@@ -267,12 +282,16 @@ async function loadStartPage(browser: Browser, target: TargetName, baseUrl: stri
   let inFlight = 0;
   let lastActivity = Date.now();
   let collecting = true;
-  const scripts: Promise<ScriptLoad>[] = [];
+  let activity = 0;
+  const scripts: Promise<Omit<ScriptLoad, 'worker'> | undefined>[] = [];
+  const workerUrls = new Set<string>();
+  page.on('worker', (w) => workerUrls.add(w.url()));
   // Streams stay open for the page's life and would never let the network go idle.
   const counts = (req: Request) => !['eventsource', 'websocket'].includes(req.resourceType());
   page.on('request', (req) => {
     if (!counts(req)) return;
     inFlight++;
+    activity++;
     lastActivity = Date.now();
   });
   page.on('requestfailed', (req) => {
@@ -286,25 +305,34 @@ async function loadStartPage(browser: Browser, target: TargetName, baseUrl: stri
     lastActivity = Date.now();
     if (!collecting) return;
     const type = req.response().then((r) => r?.headers()['content-type']);
-    scripts.push(
-      type.then((t) => (isJavaScript(req, t) ? gzipSize(req) : { url: req.url(), gzipBytes: -1 })),
-    );
+    scripts.push(type.then((t) => (isJavaScript(req, t) ? gzipSize(req) : undefined)));
   });
 
   const started = Date.now();
   await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+  const quiet = () =>
+    Date.now() - started >= START_PAGE_MIN_MS && inFlight <= 0 && Date.now() - lastActivity >= IDLE_QUIET_MS;
   for (;;) {
-    const now = Date.now();
-    if (now - started >= START_PAGE_MIN_MS && inFlight <= 0 && now - lastActivity >= IDLE_QUIET_MS) break;
-    if (now - started > START_PAGE_TIMEOUT_MS) {
+    if (Date.now() - started > START_PAGE_TIMEOUT_MS) {
       await context.close();
-      throw new Error(`${target}: network not idle after ${START_PAGE_TIMEOUT_MS / 1000} s`);
+      throw new Error(`${target}: start page not idle after ${START_PAGE_TIMEOUT_MS / 1000} s`);
     }
-    await new Promise((r) => setTimeout(r, 50));
+    if (!quiet()) {
+      await new Promise((r) => setTimeout(r, 50));
+      continue;
+    }
+    const mark = activity;
+    // Answers only once the main thread has nothing left to run.
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 10_000 })),
+    );
+    if (activity === mark && quiet()) break;
   }
   collecting = false;
   const startPageMs = lastActivity - started;
-  const startScripts = (await Promise.all(scripts)).filter((s) => s.gzipBytes >= 0);
+  const startScripts = (await Promise.all(scripts))
+    .filter((s) => s !== undefined)
+    .map((s) => ({ ...s, worker: workerUrls.has(s.url) }));
   const run: PageRun = { target, page, cdp, baseUrl, startScripts, startPageMs };
   return { run, close: () => context.close() };
 }
@@ -331,7 +359,7 @@ const fmt = (v: number, unit: Measurement['unit']) => (unit === 'ms' ? v.toFixed
 async function main(): Promise<void> {
   const o = parseOptions(process.argv.slice(2));
   if (o.build) {
-    if (!o.self) viteBuild('app', []);
+    if (!o.self) viteBuild('app', ['--outDir', APP_DIST, '--emptyOutDir']);
     viteBuild('blank page', ['--config', 'scripts/bench/blank/vite.config.ts']);
   }
   const targets: TargetName[] = ['app', 'blank'];
@@ -402,7 +430,9 @@ async function main(): Promise<void> {
     for (const t of targets) {
       console.log(`\n${t} JavaScript (last run, gzip):`);
       for (const s of lastScripts[t] ?? [])
-        console.log(`  ${(s.gzipBytes / KB).toFixed(1).padStart(8)} kB  ${new URL(s.url).pathname}`);
+        console.log(
+          `  ${(s.gzipBytes / KB).toFixed(1).padStart(8)} kB  ${new URL(s.url).pathname}${s.worker ? '  (worker)' : ''}`,
+        );
     }
   }
   console.log('\nbudgets');
