@@ -310,6 +310,53 @@ describe('test controls', () => {
     );
   });
 
+  it('adds a forum message from another team member, shown first', async () => {
+    const r = await app.request('/__fake/chat', {
+      method: 'POST',
+      body: JSON.stringify({ forum: '701', message: 'Halo tim' }),
+    });
+    expect(r.status).toBe(200);
+    const chats = dataList(
+      (await post(app, '/service/getApiPenugasan/get_chat', { penugasan_id: '701' }, m.header)).text,
+    );
+    expect(chats[0]).toMatchObject({ message: 'Halo tim', type: '0' });
+    expect(chats[0].userid).not.toBe(m.kode);
+    expect(
+      (
+        await post(
+          app,
+          '/service/getApiPenugasan/send_chat',
+          [
+            ['tbl_forum_id', '701'],
+            ['kode_anggota', m.kode],
+            ['message', 'Siap'],
+            ['type', '0'],
+          ],
+          m.header,
+        )
+      ).text,
+    ).toBe('1');
+    const after = dataList(
+      (await post(app, '/service/getApiPenugasan/get_chat', { penugasan_id: '701' }, m.header)).text,
+    );
+    expect(after[0]).toMatchObject({ message: 'Siap', userid: m.kode });
+    expect(
+      (
+        await post(
+          app,
+          '/service/getApiPenugasan/send_chat',
+          [
+            ['tbl_forum_id', ''],
+            ['kode_anggota', m.kode],
+            ['message', 'x'],
+            ['type', '0'],
+          ],
+          m.header,
+        )
+      ).text,
+    ).toBe('0');
+  });
+
   it('sends a pushed message to every open event stream', async () => {
     const res = await app.request('/push/events');
     expect(res.headers.get('content-type')).toContain('text/event-stream');

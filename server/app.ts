@@ -13,6 +13,7 @@ import {
 } from './http';
 import { OpRouter, parsedOf, type AppEnv } from './op_router';
 import { DemoState, type ScriptedAnswer } from './state';
+import { stamp } from './data/dates';
 import { distHandler, isServerPath } from './static';
 import type { PushMessage } from './push';
 import * as account from './ops/account';
@@ -173,6 +174,34 @@ export function createApp(options: CreateAppOptions = {}): {
     if (!account) return jsonResponse({ ok: false, error: 'no such account' }, 404);
     account.status = v.status;
     return jsonResponse({ ok: true, kode_anggota: account.kode_anggota });
+  });
+  // A forum message from another team member, as if written on their phone.
+  app.post('/__fake/chat', async (c) => {
+    const v = await readJson(c.req.raw);
+    if (!isRecord(v) || typeof v.message !== 'string' || v.message === '')
+      return jsonResponse({ ok: false, error: 'message is required' }, 400);
+    const forum = typeof v.forum === 'string' ? v.forum : '701';
+    const a = state.data.work.assignments.find((x) => x.id === forum);
+    if (!a) return jsonResponse({ ok: false, error: 'no such forum' }, 404);
+    const from =
+      typeof v.from === 'string'
+        ? a.team.find((m) => m.kode_anggota === v.from)
+        : a.team.find((m) => m.kode_anggota !== state.data.accounts[0].kode_anggota);
+    if (!from) return jsonResponse({ ok: false, error: 'sender is not in the team' }, 404);
+    state.data.nextId += 1;
+    const message = {
+      id: String(state.data.nextId),
+      forum,
+      message: v.message,
+      date_created: stamp(new Date()),
+      userid: from.kode_anggota,
+      nama: from.nama,
+      type: typeof v.type === 'string' ? v.type : '0',
+      foto_profil: from.foto,
+      role_usr: from.role,
+    };
+    state.data.work.chats.unshift(message);
+    return jsonResponse({ ok: true, message });
   });
   app.get('/__fake/sessions', () =>
     jsonResponse([...state.sessions.values()].map((s) => ({ userid: s.userid }))),
