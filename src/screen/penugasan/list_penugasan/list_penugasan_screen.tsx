@@ -1,0 +1,213 @@
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import History from '@mui/icons-material/History';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import type { Penugasan } from '../../../model/penugasan';
+import { useNavigator, usePageId, useRoute } from '../../../platform/navigator';
+import { setStatusBar } from '../../../platform/status_bar';
+import { Helper } from '../../../utils/helper';
+import { sp } from '../../../utils/text_scale';
+import { useView } from '../../../utils/use_view';
+import { PenugasanArguments } from '../arguments';
+import type { PenugasanContract } from './penugasan_contract';
+import { PenugasanPresenter } from './penugasan_presenter';
+
+const POPPINS = '"Poppins", "Roboto", sans-serif';
+export const STATUS_ACTIVE = 'Aktif';
+
+const ACTIVE_COLOR = 'rgba(230, 138, 92, 1)';
+const ACTIVE_FILL = 'rgba(230, 138, 92, 0.302)';
+const OTHER_COLOR = grey[500];
+const OTHER_FILL = grey[200];
+
+/** Whether a card belongs to the view: the active view shows "Aktif" exactly, the history everything else. */
+export function inView(item: Penugasan, history: boolean): boolean {
+  return (item.sts_penugasan === STATUS_ACTIVE) !== history;
+}
+
+function PenugasanCard({ item, history, onOpen }: { item: Penugasan; history: boolean; onOpen: () => void }) {
+  const active = item.sts_penugasan === STATUS_ACTIVE;
+  const color = active ? ACTIVE_COLOR : OTHER_COLOR;
+  const fill = active ? ACTIVE_FILL : OTHER_FILL;
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onOpen}
+      data-testid="penugasan-card"
+      sx={{
+        display: 'block',
+        position: 'relative',
+        textAlign: 'left',
+        bgcolor: '#ffffff',
+        borderRadius: '16px',
+        mx: '8px',
+        mb: '16px',
+        p: '16px',
+        pb: '20px',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      {history && (
+        <CheckCircle
+          data-testid="history-mark"
+          sx={{ position: 'absolute', top: 6, left: 6, fontSize: sp(14, 1), color: grey[400] }}
+        />
+      )}
+      <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), mb: '4px' }}>
+        {item.nama_kegiatan ?? ''}
+      </Typography>
+      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color: grey[700] }}>
+        {item.kat_kegiatan ?? ''}
+      </Typography>
+      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color: grey[700] }}>
+        {`${item.jml_team ?? '0'} Personel`}
+      </Typography>
+      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color, mt: '4px' }}>
+        {`Sebagai ${item.kompetensi ?? ''}`}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', pr: '88px' }}>
+        <CalendarMonth sx={{ fontSize: sp(16, 1), color }} />
+        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color }}>
+          {`${item.tgl_mulai ?? ''} - ${item.tgl_selesai ?? ''}`}
+        </Typography>
+      </Box>
+      <Box
+        data-testid="status-chip"
+        sx={{
+          position: 'absolute',
+          right: 12,
+          bottom: 12,
+          px: '12px',
+          py: '2px',
+          borderRadius: '12px',
+          border: `0.5px solid ${color}`,
+          bgcolor: fill,
+          color,
+          fontFamily: POPPINS,
+          fontSize: sp(12),
+        }}
+      >
+        {item.sts_penugasan ?? ''}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The member's assignments: the active ones, or the history behind the title bar's button. */
+export function ListPenugasanScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const pageId = usePageId();
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<Penugasan[]>([]);
+  const [history, setHistory] = useState(false);
+
+  const view = useView<PenugasanContract>({
+    onSuccess: (loaded) => {
+      if (!route.isActive) return;
+      setList(loaded);
+      setLoading(false);
+    },
+    onError: (message) => {
+      if (!route.isActive) return;
+      Helper.showSnackbar(pageId, message);
+      setLoading(false);
+    },
+  });
+  const [presenter] = useState(() => new PenugasanPresenter(view));
+  // Guards the one load per opening against a second run of the effect.
+  const [started] = useState(() => ({ done: false }));
+
+  useEffect(() => {
+    setStatusBar({ color: '#ffffff', darkIcons: true });
+    if (started.done) return;
+    started.done = true;
+    void presenter.getListPenugasan();
+  }, [presenter, started]);
+
+  const open = (item: Penugasan) => {
+    // Without both values there is no detail to open.
+    if (item.id === undefined || item.isgroup === undefined) return;
+    void navigator.pushNamed('/penugasandetil', new PenugasanArguments(item.id, item.isgroup));
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
+        <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
+          <IconButton
+            edge="start"
+            aria-label="Kembali"
+            onClick={() => navigator.pop()}
+            sx={{ color: grey[900] }}
+          >
+            <ArrowBackIosNewRounded />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              textAlign: 'center',
+              fontFamily: POPPINS,
+              fontWeight: 600,
+              fontSize: sp(20),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            Daftar Penugasan
+          </Typography>
+          <IconButton
+            edge="end"
+            aria-label="Riwayat"
+            onClick={() => setHistory((h) => !h)}
+            sx={{ color: grey[900] }}
+          >
+            <History />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          bgcolor: grey[100],
+          borderTopLeftRadius: '24px',
+          borderTopRightRadius: '24px',
+          pt: '16px',
+          px: '8px',
+          overflowY: 'auto',
+        }}
+      >
+        {loading ? (
+          Helper.shimmerListCard(true)
+        ) : (
+          <Box data-testid="penugasan-list">
+            {list.map((item, i) =>
+              inView(item, history) ? (
+                <PenugasanCard key={i} item={item} history={history} onOpen={() => open(item)} />
+              ) : null,
+            )}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The name the home dashboard knows the list by. */
+export const PenugasanScreen = ListPenugasanScreen;
+
+export default ListPenugasanScreen;
