@@ -1,0 +1,235 @@
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { grey, red } from '@mui/material/colors';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import AccountBox from '@mui/icons-material/AccountBox';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import Description from '@mui/icons-material/Description';
+import Grading from '@mui/icons-material/Grading';
+import History from '@mui/icons-material/History';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Lock from '@mui/icons-material/Lock';
+import NoteAdd from '@mui/icons-material/NoteAdd';
+import Person from '@mui/icons-material/Person';
+import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
+import School from '@mui/icons-material/School';
+import Science from '@mui/icons-material/Science';
+import Settings from '@mui/icons-material/Settings';
+import Style from '@mui/icons-material/Style';
+import VerifiedUser from '@mui/icons-material/VerifiedUser';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import { AuthState, AuthStateProvider } from '../../auth';
+import { DatabaseHelper } from '../../data/database_helper';
+import { showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
+import { setStatusBar } from '../../platform/status_bar';
+import { Helper } from '../../utils/helper';
+import { sp } from '../../utils/text_scale';
+import { useView } from '../../utils/use_view';
+import { FitText } from './fit_text';
+import type { PersonelContract } from './personel_contract';
+import { PersonelPresenter } from './personel_presenter';
+import { placeholderRoute } from './placeholder_route';
+
+const POPPINS = '"Poppins", "Roboto", sans-serif';
+
+interface Tile {
+  title: string;
+  icon: ComponentType<SvgIconProps>;
+  color: string;
+}
+
+// Each tile's screen comes with its own issue; until then the tile opens a plain page.
+export const RECORD_TILES: readonly Tile[] = [
+  { title: 'Profil', icon: Person, color: '#E53935' },
+  { title: 'Pendidikan Formal', icon: School, color: '#1E88E5' },
+  { title: 'Riwayat Keanggotaan', icon: History, color: '#8E24AA' },
+  { title: 'Diklat VLM', icon: NoteAdd, color: '#43A047' },
+  { title: 'Keahlian', icon: Science, color: '#00ACC1' },
+  { title: 'Kompetensi', icon: Description, color: '#FB8C00' },
+  { title: 'Riwayat Penghargaan', icon: Grading, color: '#FDD835' },
+  { title: 'Piagam Penugasan', icon: Style, color: '#6D4C41' },
+  { title: 'Kontak Darurat', icon: PhoneInTalk, color: '#D81B60' },
+  { title: 'Asuransi', icon: VerifiedUser, color: '#3949AB' },
+  { title: 'Portofolio', icon: AccountBox, color: '#546E7A' },
+];
+
+export const ACCOUNT_TILES: readonly Tile[] = [
+  { title: 'Register Lokasi', icon: LocationOn, color: '#F4511E' },
+  { title: 'Setting Akun', icon: Settings, color: '#757575' },
+  { title: 'Logout', icon: Lock, color: '#E20A16' },
+];
+
+function tint(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+function TileList({ tiles, onTap }: { tiles: readonly Tile[]; onTap: (tile: Tile) => void }) {
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mx: '16px' }}>
+      {tiles.map((tile, i) => {
+        const Icon = tile.icon;
+        const first = i === 0;
+        const last = i === tiles.length - 1;
+        return (
+          <Box component="li" key={tile.title}>
+            <ButtonBase
+              onClick={() => onTap(tile)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: '16px',
+                bgcolor: '#ffffff',
+                px: '16px',
+                py: '12px',
+                borderTopLeftRadius: first ? '12px' : 0,
+                borderTopRightRadius: first ? '12px' : 0,
+                borderBottomLeftRadius: last ? '12px' : 0,
+                borderBottomRightRadius: last ? '12px' : 0,
+              }}
+            >
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: 36,
+                  height: 36,
+                  flexShrink: 0,
+                  borderRadius: '10px',
+                  bgcolor: tint(tile.color, 0.15),
+                }}
+              >
+                <Icon sx={{ color: tile.color, fontSize: sp(20, 1) }} />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+                <FitText text={tile.title} max={18} min={12} sx={{ fontFamily: POPPINS, color: grey[900] }} />
+              </Box>
+            </ButtonBase>
+            {!last && <Divider sx={{ borderColor: grey[200] }} />}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <Box sx={{ p: '24px', pb: 'max(24px, env(safe-area-inset-bottom))' }}>
+      <Typography component="h2" sx={{ fontFamily: POPPINS, fontWeight: 500, fontSize: sp(22), mb: '8px' }}>
+        Konfirmasi Logout
+      </Typography>
+      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(16), mb: '24px' }}>
+        Apakah anda akan keluar dari TARVO?
+      </Typography>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={onConfirm}
+        sx={{
+          bgcolor: red[600],
+          color: '#ffffff',
+          borderRadius: '22px',
+          textTransform: 'none',
+          fontFamily: POPPINS,
+          fontSize: sp(16),
+          py: '10px',
+        }}
+      >
+        Keluar
+      </Button>
+    </Box>
+  );
+}
+
+/** The personnel menu: the parts of the member's record, the account settings and the local sign-out. */
+export function PersonelScreen() {
+  const navigator = useNavigator();
+  const pageId = usePageId();
+
+  const view = useView<PersonelContract>({
+    logout: async () => {
+      try {
+        await DatabaseHelper.instance.deleteUsers();
+        await AuthStateProvider.instance.notify(AuthState.LOGGED_OUT);
+      } catch {
+        // Rows still there: the member stays signed in, and nothing is announced.
+      }
+    },
+    onError: (text) => {
+      Helper.showSnackbar(pageId, text);
+      void view.logout();
+    },
+  });
+  const [presenter] = useState(() => new PersonelPresenter(view));
+
+  useEffect(() => {
+    setStatusBar({ color: '#ffffff', darkIcons: true });
+  }, []);
+
+  const settingModalBottomSheet = () => {
+    void showModalBottomSheet(navigator, () => (
+      <LogoutSheet onConfirm={() => void presenter.logoutSession()} />
+    ));
+  };
+
+  const onTap = (tile: Tile) => {
+    if (tile.title === 'Logout') settingModalBottomSheet();
+    else void navigator.push(placeholderRoute(tile.title));
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
+        <Toolbar sx={{ position: 'relative' }}>
+          <IconButton
+            edge="start"
+            aria-label="Kembali"
+            onClick={() => navigator.pop()}
+            sx={{ color: grey[900] }}
+          >
+            <ArrowBackRounded />
+          </IconButton>
+          <Box sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>
+            <FitText
+              component="h1"
+              text="Data Diri"
+              max={24}
+              min={12}
+              sx={{ fontFamily: POPPINS, fontWeight: 600, m: 0 }}
+            />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          bgcolor: grey[100],
+          borderTopLeftRadius: '24px',
+          borderTopRightRadius: '24px',
+          pt: '24px',
+          overflowY: 'auto',
+        }}
+      >
+        <TileList tiles={RECORD_TILES} onTap={onTap} />
+        <Box sx={{ height: 24 }} />
+        <TileList tiles={ACCOUNT_TILES} onTap={onTap} />
+        <Box sx={{ height: 24 }} />
+      </Box>
+    </Box>
+  );
+}
+
+export default PersonelScreen;
