@@ -1,36 +1,27 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { red } from '@mui/material/colors';
 import { Navigator, NavigatorKey } from './platform/navigator';
 import { setToastPresenter } from './platform/toast';
 import { onGenerateRoute } from './routes';
 import { startRootWork } from './startup';
 import { SnackbarHost } from './utils/snackbar';
-import { TEXT_SCALE } from './utils/text_scale';
 
-// The toast library loads with the first toast.
+// The toolkit's theme and the toast library load after the splash has painted.
+const Themed = lazy(() => import('./theme'));
 const ToastHost = lazy(() => import('./toast_host'));
 
 /** The global key of the application's navigator. */
 export const navKey = new NavigatorKey();
 
-export const theme = createTheme({
-  palette: { primary: red },
-  typography: {
-    // Every text the toolkit draws at 0.9 times the platform's scale.
-    fontSize: 14 * TEXT_SCALE,
-    htmlFontSize: 16,
-  },
-});
-
-function pageWrapper(pageId: number, child: ReactNode): ReactNode {
+function pageWrapper(pageId: number, child: ReactNode, name: string | undefined): ReactNode {
+  if (name === '/') return child;
   return (
-    <>
-      {child}
-      <SnackbarHost pageId={pageId} />
-    </>
+    <Suspense fallback={null}>
+      <Themed>
+        {child}
+        <SnackbarHost pageId={pageId} />
+      </Themed>
+    </Suspense>
   );
 }
 
@@ -53,8 +44,7 @@ export function MyApp() {
   }, [started, toasts]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <>
       <Navigator
         navigatorKey={navKey}
         onGenerateRoute={onGenerateRoute}
@@ -66,6 +56,6 @@ export function MyApp() {
           <ToastHost pending={toasts.pending} onReady={toasts.ready} />
         </Suspense>
       )}
-    </ThemeProvider>
+    </>
   );
 }

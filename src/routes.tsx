@@ -3,7 +3,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { pageRoute } from './platform/navigator';
 import type { Route, RouteSettings } from './platform/navigator';
 import { SplashScreen } from './splashscreen';
-import { PlaceholderPage } from './screen/placeholder_page';
 
 // Screens other than the splash load on demand, keeping the start page small.
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
@@ -15,8 +14,16 @@ function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => Reac
   );
 }
 
+const PlaceholderPage = lazy(() =>
+  import('./screen/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+);
+
 function placeholder(title: string): () => ReactNode {
-  return () => <PlaceholderPage title={title} />;
+  return () => (
+    <Suspense fallback={null}>
+      <PlaceholderPage title={title} />
+    </Suspense>
+  );
 }
 
 /** Route name to screen builder, in the order of the table. */

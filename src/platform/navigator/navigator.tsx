@@ -98,7 +98,7 @@ export interface NavigatorProps {
   onGenerateRoute: RouteBuilder;
   initialRoute?: string;
   /** Wraps each page (text scale, snack-bar host ...). */
-  pageWrapper?: (pageId: number, child: ReactNode) => ReactNode;
+  pageWrapper?: (pageId: number, child: ReactNode, name: string | undefined) => ReactNode;
 }
 
 export function Navigator({
@@ -221,7 +221,7 @@ function PageLayer({
   visible: boolean;
   leaving: boolean;
   entering: boolean;
-  wrap?: (pageId: number, child: ReactNode) => ReactNode;
+  wrap?: (pageId: number, child: ReactNode, name: string | undefined) => ReactNode;
 }) {
   const [content] = useState(() => entry.route.build());
   const t = entry.route.transition;
@@ -236,7 +236,7 @@ function PageLayer({
       aria-hidden={visible && !leaving ? undefined : true}
       inert={visible && !leaving ? undefined : true}
     >
-      {wrap ? wrap(entry.id, content) : content}
+      {wrap ? wrap(entry.id, content, entry.name) : content}
     </div>
   );
 }
