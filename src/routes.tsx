@@ -43,7 +43,7 @@ export const routes: ReadonlyArray<readonly [string, () => ReactNode]> = [
   ['/daftar', lazyScreen(() => import('./screen/daftar/akun_screen'))],
   ['/login', lazyScreen(() => import('./screen/login/login_screen'))],
   ['/welcome', lazyScreen(() => import('./screen/login/welcome_screen'))],
-  ['/home', placeholder('Beranda')],
+  ['/home', lazyScreen(() => import('./screen/home/home_page'))],
   ['/', () => <SplashScreen />],
 ];
 
@@ -59,4 +59,4 @@ export function homeRoute(): Route {
   return onGenerateRoute({ name: '/home' })!;
 }
 
-export { lazyScreen };
+export { lazyScreen, placeholder };
