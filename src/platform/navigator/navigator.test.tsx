@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Navigator, NavigatorKey, pageRoute, showDialog, useNavigator, useRoute } from './index';
+import type { NavigatorState, RouteSettings } from './index';
+
+function Ticker({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    const t = setInterval(() => setN((v) => v + 1), 1000);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <div data-testid={`ticker-${label}`} data-count={n}>
+      {label}
+    </div>
+  );
+}
+
+function RouteFlags() {
+  const route = useRoute();
+  const nav = useNavigator();
+  return (
+    <button data-testid="flags" onClick={() => nav.pop()}>
+      {String(route.isActive)}/{String(route.isCurrent)}
+    </button>
+  );
+}
+
+function setup() {
+  const key = new NavigatorKey();
+  const onGenerateRoute = (s: RouteSettings) =>
+    s.name === '/' ? pageRoute(() => <Ticker label="root" />, s) : pageRoute(() => <RouteFlags />, s);
+  render(<Navigator navigatorKey={key} onGenerateRoute={onGenerateRoute} />);
+  return key.currentState as NavigatorState;
+}
+
+describe('Navigator view', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps pages below the top mounted and running, hidden from the member', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/next'));
+    act(() => vi.advanceTimersByTime(3000));
+    const root = screen.getByTestId('ticker-root');
+    expect(root.dataset.count).toBe('3');
+    expect(root.closest('[data-route]')).toHaveClass('tv-hidden');
+    expect(root.closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('flags')).toHaveTextContent('true/true');
+  });
+
+  it('a popped page leaves after its transition and the page below shows again', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/next'));
+    act(() => vi.advanceTimersByTime(400));
+    act(() => screen.getByTestId('flags').click());
+    expect(screen.getByTestId('flags').closest('[data-route]')).toHaveClass('tv-exit-material');
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryByTestId('flags')).toBeNull();
+    expect(screen.getByTestId('ticker-root').closest('[data-route]')).not.toHaveClass('tv-hidden');
+  });
+
+  it('the browser back button pops the top page; with one page left it does nothing to the stack', async () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/next'));
+    expect(nav.stack).toHaveLength(2);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('a dialog is a popup route over the page, resolved by pop', async () => {
+    vi.useRealTimers();
+    const nav = setup();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showDialog(nav, () => <p>Yakin?</p>);
+    });
+    expect(await screen.findByText('Yakin?')).toBeInTheDocument();
+    expect(screen.getByTestId('ticker-root').closest('[data-route]')).not.toHaveClass('tv-hidden');
+    act(() => nav.pop('ok'));
+    await expect(result).resolves.toBe('ok');
+  });
+});
