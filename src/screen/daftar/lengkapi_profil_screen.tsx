@@ -214,12 +214,12 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   // The first requests go out once, in this order.
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !route.isActive) return;
     started.current = true;
     void presenter.getProvinsi(1);
     void presenter.getProvinsi(2);
     void presenter.getGolDarah();
-  }, [presenter]);
+  }, [presenter, route]);
 
   // The shown photo's address is released when it is replaced or the screen goes.
   useEffect(() => {

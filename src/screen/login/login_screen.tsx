@@ -128,11 +128,13 @@ export function LoginScreen() {
   );
 
   useEffect(() => {
+    // A page shown again only for its exit transition does not listen.
+    if (!route.isActive) return;
     void AuthStateProvider.instance.subscribe(view);
     return () => {
       void AuthStateProvider.instance.dispose(view);
     };
-  }, [view]);
+  }, [view, route]);
 
   useEffect(() => {
     if (isCurrent) setStatusBar({ color: '#ffffff', darkIcons: true });

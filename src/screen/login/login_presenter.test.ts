@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ForgetUsername } from '../../model/forget_username';
+import { User } from '../../model/user';
+import { MyException } from '../../utils/network_util';
+import { LoginPresenter } from './login_presenter';
+import type { LoginContract } from './login_presenter';
+
+function view() {
+  return {
+    onLoginSucces: vi.fn<LoginContract['onLoginSucces']>(),
+    onLoginError: vi.fn<LoginContract['onLoginError']>(),
+    onForgetUsername: vi.fn<LoginContract['onForgetUsername']>(),
+    onForgetSucces: vi.fn<LoginContract['onForgetSucces']>(),
+  } satisfies LoginContract;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const user = User.map({ userid: 1021, authkey: 'k3y', kode_anggota: 'KSR-0001', nama: 'Rina Kartika' });
+const record = ForgetUsername.fromJson({ id: '44', id_user: '1021', username: 'rina' });
+
+type Row = {
+  op: string;
+  call: (p: LoginPresenter) => Promise<void>;
+  api: 'login' | 'forget_username' | 'forget_pass' | 'change_email';
+  args: string[];
+  value: unknown;
+  success: keyof LoginContract;
+  kind: string;
+};
+
+const rows: Row[] = [
+  {
+    op: 'submitLogin',
+    call: (p) => p.submitLogin('rina', ' '),
+    api: 'login',
+    args: ['rina', ' '],
+    value: user,
+    success: 'onLoginSucces',
+    kind: 'login',
+  },
+  {
+    op: 'checkusername',
+    call: (p) => p.checkusername('rina@contoh.id', '1999-04-12'),
+    api: 'forget_username',
+    args: ['rina@contoh.id', '1999-04-12'],
+    value: record,
+    success: 'onForgetUsername',
+    kind: 'forgetusername',
+  },
+  {
+    op: 'forgetpass',
+    call: (p) => p.forgetpass('KSR-0001'),
+    api: 'forget_pass',
+    args: ['KSR-0001'],
+    value: 'Password baru telah dikirim',
+    success: 'onForgetSucces',
+    kind: 'forget',
+  },
+  {
+    op: 'setnewemail',
+    call: (p) => p.setnewemail('baru@contoh.id', '44', '1021', 'rina'),
+    api: 'change_email',
+    args: ['baru@contoh.id', '44', '1021', 'rina'],
+    value: 'Email berhasil diubah',
+    success: 'onForgetSucces',
+    kind: 'forgetmail',
+  },
+];
+
+describe('LoginPresenter', () => {
+  it.each(rows)('$op passes its arguments on and reports success through $success', async (row) => {
+    const v = view();
+    const p = new LoginPresenter(v);
+    const spy = vi.spyOn(p.api, row.api).mockResolvedValue(row.value as never);
+    await row.call(p);
+    expect(spy).toHaveBeenCalledWith(...row.args);
+    expect(v[row.success]).toHaveBeenCalledWith(row.value);
+    expect(v.onLoginError).not.toHaveBeenCalled();
+  });
+
+  it.each(rows)('$op failure reaches onLoginError with kind $kind', async (row) => {
+    const v = view();
+    const p = new LoginPresenter(v);
+    vi.spyOn(p.api, row.api).mockRejectedValue(new MyException('Username atau password salah!'));
+    await row.call(p);
+    expect(v.onLoginError).toHaveBeenCalledWith('Username atau password salah!', row.kind);
+    expect(v[row.success]).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure shows the client own description', async () => {
+    const v = view();
+    const p = new LoginPresenter(v);
+    vi.spyOn(p.api, 'login').mockRejectedValue(new TypeError('Failed to fetch'));
+    await p.submitLogin('rina', 'x');
+    expect(v.onLoginError).toHaveBeenCalledWith('TypeError: Failed to fetch', 'login');
+  });
+
+  it('a fault of the screen in its success callback is not reported as a failed sign-in', async () => {
+    const v = view();
+    v.onLoginSucces.mockImplementation(() => {
+      throw new Error('screen fault');
+    });
+    const p = new LoginPresenter(v);
+    vi.spyOn(p.api, 'login').mockResolvedValue(user);
+    await expect(p.submitLogin('rina', 'x')).rejects.toThrow('screen fault');
+    expect(v.onLoginError).not.toHaveBeenCalled();
+  });
+});

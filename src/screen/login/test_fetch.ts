@@ -1,0 +1,45 @@
+// Tests of the sign-in and registration screens: a scripted server behind the
+// network utility, answering by the end of the address.
+
+import { fakeResponse, readSent } from '../../data/rest_ds/test_support';
+import type { Sent } from '../../data/rest_ds/test_support';
+import { NetworkUtil } from '../../utils/network_util';
+
+export type Answer = { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+export type Handler = (sent: Sent) => Answer;
+
+export interface ScriptedServer {
+  readonly sent: Sent[];
+  /** Answers the requests whose address ends with `path` (the last `on` wins). */
+  on(path: string, handler: Handler): void;
+  /** The requests sent to the address ending with `path`. */
+  to(path: string): Sent[];
+  restore(): void;
+}
+
+export function scriptedServer(): ScriptedServer {
+  const sent: Sent[] = [];
+  const handlers: [string, Handler][] = [];
+  NetworkUtil.setFetch(async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const request = readSent(url, init);
+    sent.push(request);
+    const found = [...handlers].reverse().find(([path]) => url.split('?')[0].endsWith(path));
+    if (!found) return fakeResponse(404, 'not found', 'text/plain');
+    const answer = await found[1](request);
+    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    return fakeResponse(answer.status ?? 200, body);
+  });
+  return {
+    sent,
+    on: (path, handler) => handlers.push([path, handler]),
+    to: (path) => sent.filter((s) => s.url.split('?')[0].endsWith(path)),
+    restore: () => NetworkUtil.setFetch(undefined),
+  };
+}
+
+export function deferredAnswer() {
+  let resolve!: (a: { status?: number; body: unknown }) => void;
+  const promise = new Promise<{ status?: number; body: unknown }>((r) => (resolve = r));
+  return { promise, resolve };
+}
