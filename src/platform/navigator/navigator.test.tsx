@@ -60,6 +60,27 @@ describe('Navigator view', () => {
     expect(screen.getByTestId('ticker-root').closest('[data-route]')).not.toHaveClass('tv-hidden');
   });
 
+  it('a replaced page plays its exit without being mounted again', () => {
+    const mounts: string[] = [];
+    function Counted({ name }: { name: string }) {
+      useEffect(() => void mounts.push(name), [name]);
+      return <p>{name}</p>;
+    }
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        onGenerateRoute={(s) => pageRoute(() => <Counted name={s.name ?? ''} />, s)}
+      />,
+    );
+    const nav = key.currentState as NavigatorState;
+    act(() => void nav.pushReplacementNamed('/welcome'));
+    expect(screen.getByText('/').closest('[data-route]')).toHaveClass('tv-exit-material');
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryByText('/')).toBeNull();
+    expect(mounts).toEqual(['/', '/welcome']);
+  });
+
   it('the browser back button pops the top page; with one page left it does nothing to the stack', async () => {
     const nav = setup();
     act(() => void nav.pushNamed('/next'));

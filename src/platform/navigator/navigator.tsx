@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -93,6 +92,29 @@ interface ShownEntry {
   exiting: boolean;
 }
 
+interface Marks {
+  stack: readonly RouteEntry[];
+  exiting: ReadonlyMap<number, { entry: RouteEntry; index: number }>;
+  entering: ReadonlySet<number>;
+}
+
+function nextMarks(marks: Marks, stack: readonly RouteEntry[]): Marks {
+  const before = marks.stack;
+  const now = new Set(stack.map((e) => e.id));
+  const exiting = new Map(marks.exiting);
+  before.forEach((e, index) => {
+    if (!now.has(e.id)) exiting.set(e.id, { entry: e, index });
+  });
+  const entering = new Set(marks.entering);
+  // The first page of a start needs no entry animation.
+  if (before.length > 0) {
+    for (const e of stack) {
+      if (e.route.transition !== 'none' && !before.some((b) => b.id === e.id)) entering.add(e.id);
+    }
+  }
+  return { stack, exiting, entering };
+}
+
 export interface NavigatorProps {
   navigatorKey: NavigatorKey;
   onGenerateRoute: RouteBuilder;
@@ -119,51 +141,31 @@ export function Navigator({
     () => nav.stack,
   );
 
-  // Entries that left the stack stay shown for their exit transition.
-  const [exiting, setExiting] = useState<Map<number, { entry: RouteEntry; index: number }>>(new Map());
-  const [entering, setEntering] = useState<Set<number>>(new Set());
-  const previous = useRef<readonly RouteEntry[]>([]);
+  // Entries that left the stack stay shown for their exit transition. The marks are
+  // derived while rendering, so a leaving page is never unmounted and mounted again.
+  const [marks, setMarks] = useState<Marks>(() => ({ stack, exiting: new Map(), entering: new Set() }));
+  let current = marks;
+  if (marks.stack !== stack) {
+    current = nextMarks(marks, stack);
+    setMarks(current);
+  }
+  const { exiting, entering } = current;
 
   useEffect(() => {
-    const before = previous.current;
-    previous.current = stack;
-    const now = new Set(stack.map((e) => e.id));
-    const gone = before.filter((e) => !now.has(e.id));
-    const added = stack.filter((e) => !before.some((b) => b.id === e.id));
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    if (gone.length > 0) {
-      setExiting((m) => {
-        const next = new Map(m);
-        for (const e of gone) next.set(e.id, { entry: e, index: before.indexOf(e) });
-        return next;
+    const ex = [...exiting.keys()];
+    const en = [...entering];
+    if (ex.length === 0 && en.length === 0) return;
+    // Each timer clears only its own marks, even when the stack changes again.
+    setTimeout(() => {
+      setMarks((m) => {
+        const nextExiting = new Map(m.exiting);
+        for (const id of ex) nextExiting.delete(id);
+        const nextEntering = new Set(m.entering);
+        for (const id of en) nextEntering.delete(id);
+        return { stack: m.stack, exiting: nextExiting, entering: nextEntering };
       });
-      timers.push(
-        setTimeout(() => {
-          setExiting((m) => {
-            const next = new Map(m);
-            for (const e of gone) next.delete(e.id);
-            return next;
-          });
-        }, TRANSITION_MS),
-      );
-    }
-    // The first page of a start and replaced pages under a popup need no entry animation.
-    const animated = before.length > 0 ? added.filter((e) => e.route.transition !== 'none') : [];
-    if (animated.length > 0) {
-      setEntering((s) => new Set([...s, ...animated.map((e) => e.id)]));
-      timers.push(
-        setTimeout(() => {
-          setEntering((s) => {
-            const next = new Set(s);
-            for (const e of animated) next.delete(e.id);
-            return next;
-          });
-        }, TRANSITION_MS),
-      );
-    }
-    // Timers run to the end even when the stack changes again: they only clear marks.
-    void timers;
-  }, [stack]);
+    }, TRANSITION_MS);
+  }, [exiting, entering]);
 
   useBrowserBack(nav);
 
