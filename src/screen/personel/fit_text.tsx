@@ -9,7 +9,7 @@ interface FitTextProps {
   max: number;
   min: number;
   sx?: SxProps<Theme>;
-  component?: 'span' | 'h1' | 'p';
+  component?: 'span' | 'h1' | 'h2' | 'p';
 }
 
 function Fit({ text, max, min, sx, component = 'span' }: FitTextProps) {

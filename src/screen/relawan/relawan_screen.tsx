@@ -1,0 +1,251 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import FilterList from '@mui/icons-material/FilterList';
+import Search from '@mui/icons-material/Search';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import type { RekapKategoriDetail, RekapUnitDetil } from '../../model/rekap_kategori_detail';
+import { useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import { setStatusBar } from '../../platform/status_bar';
+import { Helper } from '../../utils/helper';
+import { sp } from '../../utils/text_scale';
+import { useView } from '../../utils/use_view';
+import { FitText } from '../personel/fit_text';
+import { placeholderRoute } from '../personel/placeholder_route';
+import { CountUpNumber } from './count_up';
+import { EMPTY_REKAP, readRekapAnggota } from './rekap_anggota';
+import type { RekapAnggota } from './rekap_anggota';
+import type { RelawanContract } from './relawan_contract';
+import { RelawanPresenter } from './relawan_presenter';
+import {
+  CATEGORIES,
+  cardGradient,
+  settingModalBottomSheet,
+  settingModalBottomSheetUnit,
+  sheetTint,
+} from './relawan_sheets';
+import type { Category } from './relawan_sheets';
+
+const POPPINS = '"Poppins", "Roboto", sans-serif';
+// Three cards share a row; the rows of two keep the same card width, centred.
+const CARD_WIDTH = 'calc((100% - 16px) / 3)';
+
+function CountCard({
+  category,
+  count,
+  duration,
+  anggota,
+  onTap,
+}: {
+  category: Category;
+  count: number;
+  duration: number;
+  anggota?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="count-card"
+      sx={{
+        width: CARD_WIDTH,
+        minHeight: 92,
+        flexDirection: 'column',
+        justifyContent: 'center',
+        borderRadius: '6px',
+        background: cardGradient(category.from, category.to),
+        px: '6px',
+        py: '10px',
+        gap: '2px',
+      }}
+    >
+      <Box sx={{ width: '100%', textAlign: 'center' }}>
+        <FitText text={category.title} max={13} min={9} sx={{ fontFamily: POPPINS, fontWeight: 600 }} />
+      </Box>
+      <Typography component="div" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(22) }}>
+        <CountUpNumber end={count} duration={duration} />
+      </Typography>
+      {anggota && (
+        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[700] }}>anggota</Typography>
+      )}
+    </ButtonBase>
+  );
+}
+
+function SectionBar({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '16px', mb: '8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FitText
+          component="h2"
+          text={title}
+          max={16}
+          min={10}
+          sx={{ fontFamily: POPPINS, fontWeight: 600, m: 0 }}
+        />
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The personnel dashboard: member counts by category, with their breakdown sheets. */
+export function RelawanScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const pageId = usePageId();
+  const [rekap, setRekap] = useState<RekapAnggota>(EMPTY_REKAP);
+  const [detail, setDetail] = useState<RekapKategoriDetail[]>([]);
+
+  const view = useView<RelawanContract>({
+    onSuccess: (data) => {
+      if (!route.isActive) return;
+      setRekap(readRekapAnggota(data));
+    },
+    onSuccessDetail: (list) => {
+      if (!route.isActive) return;
+      setDetail(list);
+    },
+    onError: (text) => {
+      if (!route.isActive) return;
+      Helper.showSnackbar(pageId, text);
+    },
+  });
+  const [presenter] = useState(() => new RelawanPresenter(view));
+  // The two fetches go out once per opening, also when the effect runs twice.
+  const [started] = useState(() => ({ done: false }));
+
+  useEffect(() => {
+    setStatusBar({ color: '#ffffff', darkIcons: true });
+    if (started.done) return;
+    started.done = true;
+    void presenter.getRekapAnggota();
+    void presenter.getRekapDetailAnggota();
+  }, [presenter, started]);
+
+  const categorySheet = (code: 'ZOT' | 'KSR' | 'TSR', title: string) => {
+    void settingModalBottomSheet(navigator, detail, code, sheetTint(CATEGORIES[code]), title);
+  };
+  const listSheet = (category: Category, list: RekapUnitDetil[]) => {
+    void settingModalBottomSheetUnit(navigator, category.title, list, sheetTint(category));
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#ffffff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
+        <Toolbar sx={{ position: 'relative' }}>
+          <IconButton
+            edge="start"
+            aria-label="Kembali"
+            onClick={() => navigator.pop()}
+            sx={{ color: grey[900] }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              textAlign: 'center',
+              fontFamily: POPPINS,
+              fontWeight: 600,
+              fontSize: sp(20),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            Personel VLM
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: '16px', pb: '24px' }}>
+        <SectionBar title="Rekap Anggota Personel VLM">
+          <IconButton
+            aria-label="Pencarian Personel"
+            onClick={() => void navigator.push(placeholderRoute('Pencarian Personel'))}
+          >
+            <Search />
+          </IconButton>
+          <IconButton
+            aria-label="Filter Personel"
+            onClick={() => void navigator.push(placeholderRoute('Filter Personel'))}
+          >
+            <FilterList />
+          </IconButton>
+        </SectionBar>
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          <CountCard
+            category={CATEGORIES.ZOT}
+            count={rekap.zot}
+            duration={3}
+            anggota
+            onTap={() => categorySheet('ZOT', 'Velmora Remaja')}
+          />
+          <CountCard
+            category={CATEGORIES.KSR}
+            count={rekap.ksr}
+            duration={3}
+            anggota
+            onTap={() => categorySheet('KSR', 'Korp Sukarela')}
+          />
+          <CountCard
+            category={CATEGORIES.TSR}
+            count={rekap.tsr}
+            duration={2}
+            anggota
+            onTap={() => categorySheet('TSR', 'Tenaga Sukarela')}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center', mt: '8px' }}>
+          <CountCard
+            category={CATEGORIES.STAF}
+            count={rekap.staf}
+            duration={2}
+            onTap={() => listSheet(CATEGORIES.STAF, rekap.staffList)}
+          />
+          <CountCard
+            category={CATEGORIES.PENGURUS}
+            count={rekap.pengurus}
+            duration={2}
+            onTap={() => listSheet(CATEGORIES.PENGURUS, rekap.pengurusList)}
+          />
+        </Box>
+        <SectionBar title="Rekap Markas & Unit VLM">
+          <IconButton
+            aria-label="Pencarian Markas & Unit"
+            onClick={() => void navigator.push(placeholderRoute('Pencarian Markas & Unit'))}
+          >
+            <Search />
+          </IconButton>
+        </SectionBar>
+        <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}>
+          <CountCard
+            category={CATEGORIES.markas}
+            count={rekap.markas}
+            duration={2}
+            onTap={() => listSheet(CATEGORIES.markas, rekap.markasList)}
+          />
+          <CountCard
+            category={CATEGORIES.unit}
+            count={rekap.unit}
+            duration={2}
+            onTap={() => listSheet(CATEGORIES.unit, rekap.unitList)}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default RelawanScreen;
