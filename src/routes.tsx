@@ -28,6 +28,7 @@ function placeholder(title: string): () => ReactNode {
 
 /** Route name to screen builder, in the order of the table. */
 export const routes: ReadonlyArray<readonly [string, () => ReactNode]> = [
+  ['/notifikasi', lazyScreen(() => import('./screen/notifikasi/notifikasi_screen'))],
   [
     '/penugasandetil',
     lazyScreen(() =>

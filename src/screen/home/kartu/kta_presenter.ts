@@ -1,0 +1,33 @@
+import { DatabaseHelper } from '../../../data/database_helper';
+import { RestDataSource } from '../../../data/rest_ds';
+import type { Profil } from '../../../model/profil';
+import { MyException } from '../../../utils/network_util';
+
+/** The membership card as its presenter sees it. */
+export interface KtaContract {
+  onSuccess(profil: Profil): void;
+  /** The profile could not be read; the card says so instead of showing empty faces. */
+  onError(text: string): void;
+}
+
+export const NO_MEMBER_TEXT = 'Data anggota tidak ditemukan';
+
+export class KtaPresenter {
+  readonly api = new RestDataSource();
+  readonly db = DatabaseHelper.instance;
+
+  constructor(private readonly _view: KtaContract) {}
+
+  async getProfil(): Promise<void> {
+    let profil: Profil;
+    try {
+      const user = await this.db.getUser();
+      if (!user) throw new MyException(NO_MEMBER_TEXT);
+      profil = await this.api.getProfilUser(user.kode_anggota);
+    } catch (e) {
+      this._view.onError(String(e));
+      return;
+    }
+    this._view.onSuccess(profil);
+  }
+}

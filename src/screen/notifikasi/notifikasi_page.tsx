@@ -1,0 +1,48 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../../platform/navigator';
+import { urlLauncher } from '../../platform/url_launcher';
+import { sp } from '../../utils/text_scale';
+import { articleSx, onArticleClick, sanitizeArticle } from '../web/article_html';
+
+/** Opens the address with the application that handles it; fails when none can. */
+export async function _launchURL(url: string): Promise<void> {
+  const launcher = urlLauncher();
+  if (await launcher.canLaunch(url)) {
+    await launcher.launch(url);
+  } else {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/** One news or alert item of the server. */
+export function WebPage({ content, title, tipe }: { content: string; title: string; tipe: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box data-testid="web-page" sx={{ minHeight: '100%', bgcolor: '#ffffff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: 'rgba(0, 0, 0, 0.87)' }}>
+        <Toolbar sx={{ position: 'relative' }}>
+          <IconButton edge="start" aria-label="Kembali" onClick={() => navigator.pop()} color="inherit">
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', fontSize: sp(20), fontWeight: 500 }}
+          >
+            {tipe === 'news' ? 'NEWS' : 'ALERT'}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box data-testid="article" onClick={onArticleClick(_launchURL)} sx={{ ...articleSx, px: '16px', pb: '24px' }}>
+        <br />
+        <br />
+        <h2>{title}</h2>
+        <div dangerouslySetInnerHTML={{ __html: sanitizeArticle(content) }} />
+      </Box>
+    </Box>
+  );
+}
