@@ -15,7 +15,7 @@ import type { User } from '../../model/user';
 import type { WpPost } from '../../model/wppost';
 import { appLifecycle } from '../../platform/lifecycle';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { showDialog, showModalBottomSheet, useIsCurrent, useNavigator, usePageId } from '../../platform/navigator';
+import { showDialog, showModalBottomSheet, useIsCurrent, useNavigator, usePageId, useRoute } from '../../platform/navigator';
 import type { Route } from '../../platform/navigator';
 import { permissions } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
@@ -67,6 +67,7 @@ type HomeView = HomeContract &
   };
 
 interface Life {
+  created: boolean;
   removed: boolean;
   /** The status as last stored; read by the refresh and the shake gesture. */
   status: string;
@@ -95,6 +96,7 @@ async function vibrateDevice(): Promise<void> {
 
 export function HomePage() {
   const nav = useNavigator();
+  const route = useRoute();
   const pageId = usePageId();
   const isCurrent = useIsCurrent();
 
@@ -107,6 +109,7 @@ export function HomePage() {
   const [status, setStatus] = useState('0');
   const [profil, setProfil] = useState<Profil>(() => Profil.empty());
   const life = useRef<Life>({
+    created: false,
     removed: false,
     status: '0',
     screensOpen: 0,
@@ -272,19 +275,30 @@ export function HomePage() {
     life.refresh = refresh;
 
     const stopLifecycle = appLifecycle().onChange((s) => view.onLifecycle(s));
-    void presenter.getVersionApps();
-    void presenter.checkstatus();
-    void presenter.get_news();
+    // The creation requests go out once, also when effects run twice in development.
+    const first = !life.created;
+    life.created = true;
+    if (first) {
+      void presenter.getVersionApps();
+      void presenter.checkstatus();
+      void presenter.get_news();
+    }
     detector.startListening();
-    checkPermission();
-    void getUser().then(() => {
-      if (!life.removed) void presenter.getProfil();
-    });
+    if (first) {
+      checkPermission();
+      void getUser().then(() => {
+        if (!life.removed) void presenter.getProfil();
+      });
+    }
     refresh.start();
 
+    // Removed from the stack: the page stays drawn for its exit transition, but nothing of it runs.
     const timers = life.timers;
-    return () => {
+    let stopNav = () => undefined as void;
+    const teardown = () => {
+      if (life.removed) return;
       life.removed = true;
+      stopNav();
       stopLifecycle();
       refresh.cancel();
       detector.stopListening();
@@ -292,13 +306,18 @@ export function HomePage() {
       timers.clear();
       void AuthStateProvider.instance.dispose(view);
     };
+    stopNav = nav.subscribe(() => {
+      if (!route.isActive) teardown();
+    });
+    return teardown;
     // The dashboard's life is the component's: everything it uses is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Coming back from a screen the dashboard opened, `updateAppbar` sets the bar instead.
   useEffect(() => {
-    if (isCurrent) setStatusBar(TOP_BAR_STATUS_BAR);
-  }, [isCurrent]);
+    if (isCurrent && life.screensOpen === 0) setStatusBar(TOP_BAR_STATUS_BAR);
+  }, [isCurrent, life]);
 
   const openMenu = (key: MenuKey) => openRoute(menuRoute(nav, key));
 
