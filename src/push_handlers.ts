@@ -47,14 +47,18 @@ async function demoNotification(title: string, body: string, data: Record<string
   );
 }
 
+// The forum's argument: absent means the empty text; a number sent unquoted keeps its digits.
+function actionText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
 /** Where a tap on a message leads: the forum for "/forumchat", else the notification screen. */
 export function destinationOf(data: unknown): { route: string; args?: ChatArguments } | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const map = data as Record<string, unknown>;
-  if (map.screen === '/forumchat') {
-    const action = typeof map.action === 'string' ? map.action : map.action == null ? '' : String(map.action);
-    return { route: '/forumchat', args: new ChatArguments(action) };
-  }
+  if (map.screen === '/forumchat') return { route: '/forumchat', args: new ChatArguments(actionText(map.action)) };
   return { route: '/notifikasi' };
 }
 
