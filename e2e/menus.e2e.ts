@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// A member signs in with the demo account, looks at the assignments and the personnel
+// menu, and signs out from that menu.
+
+const SPLASH_MS = 5000;
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('username').fill('demo');
+  await page.getByPlaceholder('password').fill('demo123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+}
+
+function homeTile(page: Page, title: string) {
+  return page.getByTestId('menu-grid').getByRole('button', { name: title, exact: true });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset');
+});
+
+test('the assignment list: active first, history behind the button, a card opens its detail', async ({
+  page,
+}) => {
+  await signIn(page);
+  await homeTile(page, 'Penugasan').click();
+
+  await expect(page.getByRole('heading', { name: 'Daftar Penugasan' })).toBeVisible();
+  const cards = page.getByTestId('penugasan-card');
+  await expect(cards.getByText('Pos Layanan Kesehatan Banjir Ciwidey')).toBeVisible();
+  await expect(cards.getByText('Pendampingan Donor Darah Kampus Cendana')).toBeVisible();
+  await expect(cards.getByText('Pelatihan Pertolongan Pertama Sekolah')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Riwayat' }).click();
+  await expect(cards.getByText('Pelatihan Pertolongan Pertama Sekolah')).toBeVisible();
+  await expect(cards.getByText('Pos Layanan Kesehatan Banjir Ciwidey')).toHaveCount(0);
+
+  await cards.getByText('Pelatihan Pertolongan Pertama Sekolah').click();
+  const detail = page.locator('[data-route="/penugasandetil"]');
+  await expect(detail.getByTestId('route-arguments')).toContainText('idPenugasan:"703"');
+  await expect(detail.getByTestId('route-arguments')).toContainText('isGroup:"0"');
+  await detail.getByRole('button', { name: 'Kembali' }).click();
+
+  // back on the list, still in the history view
+  await expect(cards.getByText('Pelatihan Pertolongan Pertama Sekolah')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(homeTile(page, 'Penugasan')).toBeVisible();
+});
+
+test('the personnel menu opens its pages, and its sign-out ends the session without a request', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await homeTile(page, 'Data Diri').click();
+  await expect(page.getByRole('heading', { name: 'Data Diri' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Riwayat Keanggotaan' }).click();
+  await expect(page.getByTestId('placeholder-page')).toContainText('Riwayat Keanggotaan');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+
+  // out to the dashboard and in again
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(homeTile(page, 'Data Diri')).toBeVisible();
+  await homeTile(page, 'Data Diri').click();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Konfirmasi Logout')).toBeVisible();
+  await expect(page.getByText('Apakah anda akan keluar dari TARVO?')).toBeVisible();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Konfirmasi Logout')).toHaveCount(0);
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+  const logoutCalls = (await (await request.get('/__fake/requests?path=logout.php')).json()) as unknown[];
+  expect(logoutCalls).toEqual([]);
+
+  // the member row is gone: a new start is a signed-out start
+  const started = Date.now();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 3000 });
+  expect(Date.now() - started).toBeLessThan(SPLASH_MS + 2000);
+});
