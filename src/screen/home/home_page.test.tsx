@@ -250,6 +250,32 @@ describe('an active member', () => {
   });
 });
 
+describe('the menu', () => {
+  it.each([
+    ['Data Diri', 'Data Diri'],
+    ['Penugasan', 'Daftar Penugasan'],
+    ['Personel', 'Personel VLM'],
+  ])('the tile %j opens the screen titled %j as a new page', async (tile, heading) => {
+    defaultHandlers(() => '1');
+    const { nav, user } = openHome();
+    await user.click(within(await screen.findByTestId('menu-grid')).getByText(tile));
+    expect(nav.stack).toHaveLength(2);
+    expect(nav.top?.name).toBeUndefined();
+    const page = document.querySelectorAll('.tv-page')[1] as HTMLElement;
+    expect(await within(page).findByRole('heading', { name: heading }, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('the notification tile opens a new page built as the route "/notifikasi" builds it', async () => {
+    defaultHandlers(() => '1');
+    const { nav, user } = openHome();
+    await user.click(await screen.findByTestId('menu-toggle'));
+    await user.click(within(screen.getByTestId('menu-list')).getByText(' Notifikasi', { normalizer: (t) => t }));
+    expect(nav.stack).toHaveLength(2);
+    expect(nav.top?.name).toBeUndefined();
+    expect(screen.getByTestId('named-page')).toHaveTextContent('/notifikasi');
+  });
+});
+
 describe('a member who is not active yet', () => {
   it('is polled until the status is "1"; that refresh fetches the lists twice and posts the token once', async () => {
     let status = '0';

@@ -19,8 +19,7 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>): () => ReactN
 
 const personelPage = lazyPage(() => import('../personel/personel_screen'));
 const penugasanPage = lazyPage(() => import('../penugasan/list_penugasan/list_penugasan_screen'));
-// TEMP until the directory screen lands
-const relawanPage = () => <PlaceholderPage title="Personel VLM" />;
+const relawanPage = lazyPage(() => import('../relawan/relawan_screen'));
 
 function placeholderRoute(title: string, settings: { name?: string; arguments?: unknown } = {}): Route {
   return pageRoute(() => <PlaceholderPage title={title} />, settings);
