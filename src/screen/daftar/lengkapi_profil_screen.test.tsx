@@ -1,0 +1,438 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseHelper } from '../../data/database_helper';
+import { fileSystem } from '../../platform/files';
+import {
+  FakeImageCompressor,
+  FakeImagePicker,
+  imageCompressor,
+  imagePicker,
+  setImageCompressor,
+  setImagePicker,
+} from '../../platform/image_picker';
+import type { ImageCompressor, ImagePicker } from '../../platform/image_picker';
+import type { Sent } from '../../data/rest_ds/test_support';
+import { renderApp } from '../../test/render_app';
+import { shownSnackbars } from '../../utils/snackbar';
+import { deferredAnswer, scriptedServer } from '../login/test_fetch';
+import type { Answer, ScriptedServer } from '../login/test_fetch';
+import { LengkapiProfilScreen } from './lengkapi_profil_screen';
+import { akunMap } from './registration_form';
+
+const API = (name: string) => `getApiMIS/${name}/result_array/json`;
+const PROVINSI = API('provinsi');
+const KABUPATEN = API('kabupaten');
+const KECAMATAN = API('kecamatan');
+const DESA = API('desa');
+const GOLDARAH = API('vlm_golongan_darah');
+const UNIT = API('vlm_unit');
+
+const field = (s: Sent, name: string) => new Map(s.form).get(name) ?? '';
+const ok = (data: unknown) => ({ body: { success: true, data } });
+
+const kabupaten: Record<string, { kode_kabupaten: string; nama_kabupaten: string }[]> = {
+  '32': [
+    { kode_kabupaten: '3273', nama_kabupaten: 'Kota Bandung' },
+    { kode_kabupaten: '3204', nama_kabupaten: 'Kab. Bandung' },
+  ],
+  '33': [{ kode_kabupaten: '3374', nama_kabupaten: 'Kota Semarang' }],
+};
+const kecamatan: Record<string, { kode_kecamatan: string; nama_kecamatan: string }[]> = {
+  '3273': [{ kode_kecamatan: '327301', nama_kecamatan: 'Sukasari' }],
+  '3204': [{ kode_kecamatan: '320401', nama_kecamatan: 'Ciwidey' }],
+  '3374': [{ kode_kecamatan: '337401', nama_kecamatan: 'Semarang Tengah' }],
+};
+const units: Record<string, { id: string; nama: string }[]> = {
+  '32|': [{ id: '1', nama: 'KSR Unit Provinsi Jawa Barat' }],
+  '32|3273': [
+    { id: '15', nama: 'KSR Unit Universitas Cendana' },
+    { id: '16', nama: 'KSR Unit Politeknik Kenanga' },
+  ],
+  '32|3204': [],
+};
+
+let server: ScriptedServer;
+let picker: FakeImagePicker;
+let savedPicker: ImagePicker;
+let savedCompressor: ImageCompressor;
+let uploads = 0;
+
+beforeAll(() => {
+  URL.createObjectURL ??= () => 'blob:photo';
+  URL.revokeObjectURL ??= () => undefined;
+});
+
+beforeEach(() => {
+  DatabaseHelper.resetForTests();
+  shownSnackbars.length = 0;
+  savedPicker = imagePicker();
+  savedCompressor = imageCompressor();
+  picker = new FakeImagePicker();
+  setImagePicker(picker);
+  setImageCompressor(new FakeImageCompressor());
+  uploads = 0;
+  server = scriptedServer();
+  server.on(PROVINSI, () =>
+    ok([
+      { kode_provinsi: '32', nama_provinsi: 'Jawa Barat' },
+      { kode_provinsi: '33', nama_provinsi: 'Jawa Tengah' },
+    ]),
+  );
+  server.on(GOLDARAH, () => ok(['A', 'B', 'AB', 'O'].map((nama, i) => ({ id: String(i + 1), nama }))));
+  server.on(KABUPATEN, (s) => ok(kabupaten[field(s, 'kode_provinsi')] ?? []));
+  server.on(KECAMATAN, (s) => ok(kecamatan[field(s, 'kode_kabupaten')] ?? []));
+  server.on(DESA, (s) =>
+    ok(field(s, 'kode_kecamatan') === '327301' ? [{ kode_desa: '3273011001', nama_desa: 'Gegerkalong' }] : []),
+  );
+  server.on(UNIT, (s) => ok(units[`${field(s, 'prop')}|${field(s, 'kabupaten')}`] ?? []));
+  server.on('upload_image.php', () => ({ body: { success: true, message: 'ok', data: { filename: `foto_${++uploads}.jpg` } } }));
+  server.on('register.php', () => ({ body: { success: true, message: 'Registrasi berhasil' } }));
+});
+
+afterEach(() => {
+  server.restore();
+  setImagePicker(savedPicker);
+  setImageCompressor(savedCompressor);
+});
+
+type User = ReturnType<typeof userEvent.setup>;
+
+function open() {
+  const user = userEvent.setup();
+  const data = akunMap('Ani Lestari', 'ani@contoh.id', 'rahasia', '2', '22');
+  const utils = renderApp(() => <LengkapiProfilScreen data={data} />, {
+    initialName: '/profil',
+    below: ['/welcome', '/daftar'],
+    routes: { '/login': () => <div data-testid="login-page" /> },
+  });
+  return { user, data, ...utils };
+}
+
+async function choose(user: User, testId: string, label: string) {
+  await user.click(within(await screen.findByTestId(testId)).getByRole('combobox'));
+  await user.click(await screen.findByRole('option', { name: label }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
+
+async function optionsOf(user: User, testId: string): Promise<string[]> {
+  await user.click(within(await screen.findByTestId(testId)).getByRole('combobox'));
+  const names = screen.queryAllByRole('option').map((o) => o.textContent ?? '');
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+  return names;
+}
+
+async function pickBirthDate(user: User) {
+  await user.click(screen.getByLabelText('Tanggal lahir'));
+  const picker = await screen.findByTestId('date-picker');
+  await user.selectOptions(within(picker).getByLabelText('Year'), '1999');
+  await user.selectOptions(within(picker).getByLabelText('Month'), 'April');
+  await user.click(within(picker).getByRole('button', { name: '1999-04-12' }));
+  await user.click(within(picker).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+}
+
+async function fillTexts(user: User, nik = '3273011204990001') {
+  if (nik) await user.type(screen.getByLabelText('No Induk Kependudukan'), nik);
+  await user.type(screen.getByLabelText('Tempat lahir'), 'Bandung');
+  await pickBirthDate(user);
+  await user.type(screen.getByLabelText('No Handphone'), '081234567890');
+  await user.type(screen.getByLabelText('Alamat'), 'Jl. Melati 4');
+}
+
+async function chooseAll(user: User) {
+  await choose(user, 'agama', 'Islam');
+  await choose(user, 'kelamin', 'Perempuan');
+  await choose(user, 'goldarah', 'O');
+  await choose(user, 'provinsi', 'Jawa Barat');
+  await choose(user, 'kabupaten', 'Kota Bandung');
+  await choose(user, 'kecamatan', 'Sukasari');
+  await choose(user, 'unit-provinsi', 'Jawa Barat');
+  await choose(user, 'unit-kabupaten', 'Kota Bandung');
+  await user.click(within(await screen.findByTestId('unit')).getByRole('combobox'));
+  await user.keyboard('Cendana');
+  await user.click(await screen.findByRole('option', { name: 'KSR Unit Universitas Cendana' }));
+}
+
+function photoFile(name = 'IMG_1.jpg') {
+  return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
+}
+
+async function pickPhoto(user: User, from: 'Galery' | 'Camera' = 'Galery') {
+  await user.click(screen.getByRole('button', { name: 'Ambil Gambar' }));
+  const dialog = await screen.findByTestId('photo-source-dialog');
+  await user.click(within(dialog).getByText(from));
+  await waitFor(() => expect(screen.queryByTestId('photo-source-dialog')).toBeNull());
+}
+
+const registered = () => server.to('register.php').map((s) => JSON.parse(s.text ?? '') as Record<string, unknown>);
+
+describe('creation', () => {
+  it('asks for the address provinces, the unit provinces and the blood groups, once each, in this order', async () => {
+    open();
+    await screen.findByTestId('goldarah');
+    await waitFor(() => expect(screen.queryByTestId('provinsi-loading')).toBeNull());
+    expect(server.sent.map((s) => s.url.split('/service/').pop())).toEqual([PROVINSI, PROVINSI, GOLDARAH]);
+  });
+});
+
+describe('Simpan', () => {
+  it('shows every field message under its field and sends nothing', async () => {
+    const { user } = open();
+    await user.type(screen.getByLabelText('No Induk Kependudukan'), '123456789');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    for (const text of [
+      'NIK minimal 10 karakter',
+      'Tempat lahir tidak boleh kosong',
+      'Tanggal lahir tidak boleh kosong',
+      'Nomor Hp tidak boleh kosong',
+      'Alamat tidak boleh kosong',
+    ])
+      expect(screen.getByText(text)).toBeInTheDocument();
+    expect(shownSnackbars).toEqual([]);
+    await user.type(screen.getByLabelText('No Induk Kependudukan'), '0');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(screen.queryByText('NIK minimal 10 karakter')).toBeNull();
+  });
+
+  it('with fields filled, the first missing choice shows in a snack bar', async () => {
+    const { user } = open();
+    await fillTexts(user);
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(shownSnackbars).toEqual(['Agama tidak boleh kosong!']);
+    await choose(user, 'agama', 'Kristen');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(shownSnackbars.at(-1)).toBe('Jenis kelamin tidak boleh kosong!');
+  });
+
+  it('registers the whole map and opens the sign-in screen above the welcome screen', async () => {
+    const { user, nav } = open();
+    await fillTexts(user);
+    await chooseAll(user);
+    picker.results.push(photoFile());
+    await pickPhoto(user);
+    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/welcome', '/login']);
+    const address = { id_provinsi: '32', id_kabupaten: '3273', id_kecamatan: '327301', id_desa: '', alamat: 'Jl. Melati 4' };
+    expect(registered()).toEqual([
+      {
+        nama: 'Ani Lestari',
+        email: 'ani@contoh.id',
+        password: 'rahasia',
+        id_kategori: '2',
+        id_kategori_detail: '22',
+        no_identitas: '3273011204990001',
+        file_path: 'foto_1.jpg',
+        tempat_lahir: 'Bandung',
+        tanggal_lahir: '1999-04-12',
+        agama: '1',
+        kelamin: '2',
+        no_hp: '081234567890',
+        id_golongan_darah: '4',
+        idunit: '15',
+        alamat_domisili: address,
+        alamat_ktp: address,
+      },
+    ]);
+    expect(server.to(UNIT).map((s) => s.form)).toEqual([
+      [
+        ['prop', '32'],
+        ['kabupaten', ''],
+        ['katdetail', '22'],
+      ],
+      [
+        ['prop', '32'],
+        ['kabupaten', '3273'],
+        ['katdetail', '22'],
+      ],
+    ]);
+  });
+
+  it('a refused registration shows its text and the form again, with what was entered', async () => {
+    server.on('register.php', () => ({ body: { success: false, message: 'Email sudah terdaftar' } }));
+    const { user } = open();
+    await fillTexts(user);
+    await chooseAll(user);
+    picker.results.push(photoFile());
+    await pickPhoto(user);
+    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Email sudah terdaftar')).toBeInTheDocument();
+    expect(screen.getByLabelText('Tempat lahir')).toHaveValue('Bandung');
+    expect(screen.queryByTestId('saving-progress')).toBeNull();
+  });
+});
+
+describe('region cascades', () => {
+  it('a regency list asked for an earlier province is dropped when it arrives late', async () => {
+    const late = deferredAnswer();
+    server.on(KABUPATEN, (s) => (field(s, 'kode_provinsi') === '32' ? late.promise : ok(kabupaten['33'])));
+    const { user } = open();
+    await choose(user, 'provinsi', 'Jawa Barat');
+    expect(screen.getByTestId('kabupaten-loading')).toBeInTheDocument();
+    // The spinner hides the regency list; an error elsewhere would show it again.
+    await choose(user, 'provinsi', 'Jawa Tengah');
+    await screen.findByTestId('kabupaten');
+    late.resolve(ok(kabupaten['32']));
+    await waitFor(() => expect(server.to(KABUPATEN)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await optionsOf(user, 'kabupaten')).toEqual(['Kota Semarang']);
+  });
+
+  it('after an error, a list fetched for another choice is not offered', async () => {
+    const { user } = open();
+    await choose(user, 'provinsi', 'Jawa Barat');
+    await choose(user, 'kabupaten', 'Kota Bandung');
+    server.on(KABUPATEN, () => ({ body: { success: false, messages: 'Gagal memuat' } }));
+    await choose(user, 'provinsi', 'Jawa Tengah');
+    expect(await screen.findByText('Gagal memuat')).toBeInTheDocument();
+    // The regency list still holds West Java's regencies; they do not belong to Central Java.
+    expect(await optionsOf(user, 'kabupaten')).toEqual([]);
+    expect(await optionsOf(user, 'kecamatan')).toEqual([]);
+  });
+
+  it('choosing a regency clears the district; a province change keeps it but no longer offers its list', async () => {
+    const { user } = open();
+    await fillTexts(user);
+    await choose(user, 'agama', 'Islam');
+    await choose(user, 'kelamin', 'Perempuan');
+    await choose(user, 'goldarah', 'A');
+    await choose(user, 'provinsi', 'Jawa Barat');
+    await choose(user, 'kabupaten', 'Kota Bandung');
+    await choose(user, 'kecamatan', 'Sukasari');
+    await choose(user, 'kabupaten', 'Kab. Bandung');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(shownSnackbars.at(-1)).toBe('Kecamatan tidak boleh kosong!');
+    await choose(user, 'kecamatan', 'Ciwidey');
+    await choose(user, 'provinsi', 'Jawa Tengah');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(shownSnackbars.at(-1)).toBe('Kabupaten tidak boleh kosong!');
+  });
+
+  it('an error clears every loading indicator; the list still fills when its reply comes', async () => {
+    const blood = deferredAnswer();
+    server.on(GOLDARAH, () => blood.promise);
+    server.on(PROVINSI, () => ({ body: { success: false, messages: 'Server sibuk' } }));
+    open();
+    expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('goldarah-loading')).toBeNull());
+    expect(screen.queryByTestId('provinsi-loading')).toBeNull();
+    blood.resolve(ok([{ id: '9', nama: 'B' }]));
+    const user = userEvent.setup();
+    await waitFor(async () => expect(await optionsOf(user, 'goldarah')).toEqual(['B']));
+  });
+
+  it('the unit hint says when a regency has no units', async () => {
+    const { user } = open();
+    await choose(user, 'unit-provinsi', 'Jawa Barat');
+    const unit = await screen.findByTestId('unit');
+    expect(within(unit).getByLabelText('Pilih Unit')).toBeInTheDocument();
+    await user.click(within(unit).getByRole('combobox'));
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['KSR Unit Provinsi Jawa Barat']);
+    await user.keyboard('{Escape}');
+    await choose(user, 'unit-kabupaten', 'Kab. Bandung');
+    expect(within(await screen.findByTestId('unit')).getByLabelText('Unit tidak tersedia')).toBeInTheDocument();
+  });
+});
+
+describe('photo', () => {
+  it('needs a NIK first; one character is enough to open the source dialog', async () => {
+    const { user } = open();
+    await user.click(screen.getByRole('button', { name: 'Ambil Gambar' }));
+    expect(shownSnackbars).toEqual(['Lengkapi column NIK anda!']);
+    expect(screen.queryByTestId('photo-source-dialog')).toBeNull();
+    await user.type(screen.getByLabelText('No Induk Kependudukan'), '3');
+    await user.click(screen.getByRole('button', { name: 'Ambil Gambar' }));
+    const dialog = await screen.findByTestId('photo-source-dialog');
+    expect(dialog).toHaveTextContent('Ambil Gambar');
+    await user.click(within(dialog).getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(screen.queryByTestId('photo-source-dialog')).toBeNull());
+    expect(picker.calls).toEqual([]);
+    expect(screen.getByTestId('photo-placeholder')).toBeInTheDocument();
+  });
+
+  it('uploads the compressed copy with the NIK of that moment; a closed picker changes nothing', async () => {
+    const { user } = open();
+    await user.type(screen.getByLabelText('No Induk Kependudukan'), '3273011204990001');
+    picker.results.push(null);
+    await pickPhoto(user, 'Camera');
+    expect(picker.calls).toEqual([{ source: 'camera', imageQuality: 70, preferredCameraDevice: 'rear' }]);
+    expect(screen.getByTestId('photo-placeholder')).toBeInTheDocument();
+    expect(server.to('upload_image.php')).toHaveLength(0);
+
+    picker.results.push(photoFile('IMG_1.jpg'));
+    await pickPhoto(user);
+    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    expect(screen.queryByTestId('photo-placeholder')).toBeNull();
+    const sent = server.to('upload_image.php')[0].multipart!;
+    expect(sent.fields).toEqual([
+      ['no_identitas', '3273011204990001'],
+      ['category', 'foto'],
+    ]);
+    expect(sent.files).toHaveLength(1);
+    const [partName, fileName] = sent.files[0];
+    expect(partName).toBe('data_images');
+    expect(fileName).toMatch(/^\d{13}IMG_1\.jpg$/);
+    expect(await fileSystem().exists('temporary', fileName)).toBe(true);
+    await user.type(screen.getByLabelText('No Induk Kependudukan'), '9');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.to('upload_image.php')).toHaveLength(1);
+  });
+
+  it('a new pick whose upload fails leaves no file name: "Simpan" asks for the photo', async () => {
+    const { user } = open();
+    await fillTexts(user);
+    await chooseAll(user);
+    picker.results.push(photoFile('IMG_1.jpg'), photoFile('IMG_2.jpg'));
+    await pickPhoto(user);
+    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    server.on('upload_image.php', () => ({ status: 500, body: 'oops' }));
+    await pickPhoto(user);
+    expect(await screen.findByText('Error while saving data!')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(shownSnackbars.at(-1)).toBe('Lengkapi foto Anda!');
+    expect(server.to('register.php')).toHaveLength(0);
+  });
+
+  it('only the upload of the latest pick counts, whichever reply comes last', async () => {
+    const first = deferredAnswer();
+    const answers: Answer[] = [first.promise, { body: { success: true, data: { filename: 'second.jpg' } } }];
+    server.on('upload_image.php', () => answers.shift()!);
+    const { user } = open();
+    await fillTexts(user);
+    await chooseAll(user);
+    picker.results.push(photoFile('IMG_1.jpg'), photoFile('IMG_2.jpg'));
+    await pickPhoto(user);
+    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    await pickPhoto(user);
+    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(2));
+    first.resolve({ body: { success: true, data: { filename: 'first.jpg' } } });
+    await new Promise((r) => setTimeout(r, 50));
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(registered()).toHaveLength(1));
+    expect(registered()[0].file_path).toBe('second.jpg');
+  });
+
+  it('an upload answered with an empty data map shows "Gagal menyimpan foto!"', async () => {
+    server.on('upload_image.php', () => ({ body: { success: true, data: {} } }));
+    const { user } = open();
+    await user.type(screen.getByLabelText('No Induk Kependudukan'), '3273011204990001');
+    picker.results.push(photoFile());
+    await pickPhoto(user);
+    expect(await screen.findByText('Gagal menyimpan foto!')).toBeInTheDocument();
+  });
+});
+
+describe('birth date', () => {
+  it('cancelling the picker leaves the field as it was', async () => {
+    const { user } = open();
+    await pickBirthDate(user);
+    await user.click(screen.getByLabelText('Tanggal lahir'));
+    await user.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+    expect(screen.getByLabelText('Tanggal lahir')).toHaveValue('1999-04-12');
+  });
+});
