@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// Signing in and recovering an account, as a member walks it from the welcome screen.
+
+const SPLASH_MS = 5000;
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
+  await expect(page.getByTestId('welcome-screen').getByText('Selamat datang di')).toBeVisible();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+}
+
+async function submit(page: Page, username: string, password: string): Promise<void> {
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('username').fill(username);
+  await login.getByPlaceholder('password').fill(password);
+  await login.getByRole('button', { name: 'Login' }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset');
+});
+
+test('the demo member signs in from the welcome screen and stays signed in after a reload', async ({ page }) => {
+  await openSignIn(page);
+  await submit(page, 'demo', 'demo123');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/welcome"]')).toHaveCount(0);
+
+  // The stored member row is the session: a new start goes to the dashboard after 7 seconds.
+  const started = Date.now();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 12_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(6500);
+  await expect(page.locator('[data-route="/welcome"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+});
+
+test('a wrong password shows the server message and keeps the sign-in screen', async ({ page }) => {
+  await openSignIn(page);
+  await submit(page, 'demo', 'salah');
+  await expect(page.getByText('Username atau password salah!')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]').getByRole('button', { name: 'Login' })).toBeVisible();
+  await submit(page, 'de', 'demo123');
+  await expect(page.getByText('Username minimal 3 karakter!')).toBeVisible();
+});
+
+test('a forgotten password is asked for and the result dialog shows the answer', async ({ page, request }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Lupa Sandi' }).click();
+  const sheet = page.getByTestId('sheet-forget-pass');
+  await expect(sheet.getByText('Permintaan kata sandi baru')).toBeVisible();
+  await sheet.getByPlaceholder('Email atau kode anggota').fill('dimas.pratama@vlm-demo.example');
+  await sheet.getByRole('button', { name: 'Simpan Permintaan' }).click();
+  const result = page.getByTestId('result-dialog-forget');
+  await expect(result.getByText('Permintaan password baru')).toBeVisible();
+  await expect(result).toContainText('Tautan untuk mengatur ulang password telah dikirim ke');
+  await expect(result).toContainText('Pastikan email terdaftar Anda adalah akun email yang aktif.');
+  await expect(page.getByTestId('processing-dialog')).toHaveCount(0);
+  const sent = (await (await request.get('/__fake/requests?path=/apimis/control/forgot_pass.php')).json()) as {
+    form: Record<string, string>;
+  }[];
+  expect(sent.map((r) => r.form)).toEqual([{ email_no_anggota: 'dimas.pratama@vlm-demo.example' }]);
+});
+
+test('a forgotten user name: look-up by birth date, then a new e-mail address', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Lupa Username' }).click();
+  const sheet = page.getByTestId('sheet-forget-username');
+  await sheet.getByPlaceholder('Masukkan email, kode anggota, atau NIK').fill('3273011704960001');
+  await sheet.getByPlaceholder('Tanggal lahir').click();
+  const picker = page.getByTestId('date-picker');
+  await picker.getByLabel('Year', { exact: true }).selectOption('1996');
+  await picker.getByLabel('Month', { exact: true }).selectOption('April');
+  await picker.getByRole('button', { name: '1996-04-17' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet.getByPlaceholder('Tanggal lahir')).toHaveValue('1996-04-17');
+  await sheet.getByRole('button', { name: 'Simpan Permintaan' }).click();
+
+  const dialog = page.getByTestId('dialog-new-email');
+  await expect(dialog.getByText('Permintaan perubahan email')).toBeVisible();
+  await dialog.getByPlaceholder('Masukkan email baru').fill('dimas.baru@vlm-demo.example');
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  const result = page.getByTestId('result-dialog-forget');
+  await expect(result).toContainText('Email berhasil diubah.');
+  await expect(sheet).toBeAttached();
+});
