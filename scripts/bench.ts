@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../server/demo';
 import type { Browser, CDPSession, Page, Request } from '@playwright/test';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -109,7 +110,43 @@ const MEASUREMENTS: Measurement[] = [
       return run.startScripts.filter((s) => s.worker).reduce((sum, s) => sum + s.gzipBytes, 0) / KB;
     },
   },
-  // Next: time from pressing "Login" to the dashboard greeting, app only (drives run.page on).
+  {
+    key: 'login',
+    label: 'Press "Login" to greeting',
+    unit: 'ms',
+    targets: ['app'],
+    async measure(run) {
+      const page = run.page;
+      // The splash moves on to the welcome screen; from there the member opens the sign-in screen.
+      await page
+        .locator('[data-route="/welcome"]')
+        .getByRole('button', { name: 'Login' })
+        .click({ timeout: 30_000 });
+      const login = page.locator('[data-route="/login"]');
+      await login.getByPlaceholder('username').fill(DEMO_USERNAME);
+      await login.getByPlaceholder('password').fill(DEMO_PASSWORD);
+      const button = login.getByRole('button', { name: 'Login' });
+      await button.waitFor();
+      // Both moments are taken inside the page: the press, and the first frame with the greeting.
+      // A plain script: the runner's name helpers do not exist inside the page.
+      await page.evaluate(`(() => {
+        document.addEventListener('click', () => { window.__pressed ??= performance.now(); }, { capture: true, once: true });
+        const look = () => {
+          if (document.querySelector('[data-testid="home-greeting"]')) window.__shown = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })()`);
+      await button.click();
+      await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 60_000 });
+      const t = await page.evaluate(() => {
+        const w = window as unknown as { __pressed?: number; __shown?: number };
+        return w.__pressed !== undefined && w.__shown !== undefined ? w.__shown - w.__pressed : null;
+      });
+      if (t === null) throw new Error('app: the press or the greeting was not seen');
+      return t;
+    },
+  },
 ];
 
 type Medians = Partial<Record<TargetName, Record<string, number>>>;
