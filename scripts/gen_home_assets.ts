@@ -70,7 +70,10 @@ function checklist(): Layer[] {
     { shape: roundedRect(C, 30, 30, 12, 5), colour: DARK_RED },
   ];
   for (const y of [52, 72, 92]) {
-    layers.push({ shape: union(capsule(42, y, 47, y + 5, 2.6), capsule(47, y + 5, 56, y - 5, 2.6)), colour: hex('#2e7d32') });
+    layers.push({
+      shape: union(capsule(42, y, 47, y + 5, 2.6), capsule(47, y + 5, 56, y - 5, 2.6)),
+      colour: hex('#2e7d32'),
+    });
     layers.push({ shape: roundedRect(74, y, 26, 6, 3), colour: hex('#9e9e9e') });
   }
   return layers;
@@ -112,7 +115,10 @@ function woman(): Buffer {
   const size = 256;
   const c = size / 2;
   const disc = circle(c, c, c);
-  const hair = minus(union(ellipse(c, 112, 62, 70), roundedRect(c, 150, 118, 60, 24)), roundedRect(c, 200, 256, 40, 0));
+  const hair = minus(
+    union(ellipse(c, 112, 62, 70), roundedRect(c, 150, 118, 60, 24)),
+    roundedRect(c, 200, 256, 40, 0),
+  );
   const layers: Layer[] = [
     { shape: disc, colour: hex('#e0e0e0') },
     { shape: intersect(hair, disc), colour: hex('#757575') },

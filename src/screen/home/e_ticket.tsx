@@ -27,7 +27,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
       <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), width: 84, flexShrink: 0, ...oneLine }}>
         {label}
       </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), fontWeight: 600, minWidth: 0, ...oneLine }}>
+      <Typography
+        sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), fontWeight: 600, minWidth: 0, ...oneLine }}
+      >
         {': ' + value}
       </Typography>
     </Box>
@@ -51,7 +53,15 @@ function Step({ n, children, selectable }: { n: number; children: string; select
 }
 
 /** The registration e-ticket of a member whose membership is not active yet. */
-export function ETicket({ user, profil, onLogout }: { user: User | null; profil: Profil; onLogout: () => void }) {
+export function ETicket({
+  user,
+  profil,
+  onLogout,
+}: {
+  user: User | null;
+  profil: Profil;
+  onLogout: () => void;
+}) {
   const photo = ticketPhoto(profil);
   return (
     <Box sx={{ pt: '12dvh', px: '16px' }}>
@@ -74,7 +84,9 @@ export function ETicket({ user, profil, onLogout }: { user: User | null; profil:
             <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13, 0.8), fontWeight: 600, mt: '12px' }}>
               {categoryLine(profil)}
             </Typography>
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13, 0.8) }}>{'Unit ' + (profil.unit ?? '-')}</Typography>
+            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13, 0.8) }}>
+              {'Unit ' + (profil.unit ?? '-')}
+            </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <InfoRow label="Nama " value={user?.nama ?? ''} />
@@ -103,7 +115,15 @@ export function ETicket({ user, profil, onLogout }: { user: User | null; profil:
                 }}
               />
             )}
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), mt: '12px', mb: '8px', whiteSpace: 'pre-wrap' }}>
+            <Typography
+              sx={{
+                fontFamily: POPPINS,
+                fontSize: sp(12, 0.8),
+                mt: '12px',
+                mb: '8px',
+                whiteSpace: 'pre-wrap',
+              }}
+            >
               {TICKET_NOTICE}
             </Typography>
             {TICKET_STEPS.map((text, i) => (
@@ -115,7 +135,13 @@ export function ETicket({ user, profil, onLogout }: { user: User | null; profil:
               {contactStep(profil)}
             </Step>
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
-              <Button variant="contained" color="primary" startIcon={<LockIcon />} onClick={onLogout}>
+              <Button
+                variant="contained"
+                color="primary"
+                startIcon={<LockIcon />}
+                onClick={onLogout}
+                sx={{ textTransform: 'none', fontFamily: POPPINS }}
+              >
                 Logout
               </Button>
             </Box>

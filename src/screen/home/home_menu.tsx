@@ -35,7 +35,8 @@ export const MENU: readonly MenuItem[] = [
     key: 'penugasan',
     grid: 'Penugasan',
     list: ' Penugasan',
-    description: 'Berisi monitoring penugasan, surat tugas, absensi, pelaporan, chat antar personel dan piagam',
+    description:
+      'Berisi monitoring penugasan, surat tugas, absensi, pelaporan, chat antar personel dan piagam',
     icon: 'assets/checklist.png',
   },
   {
@@ -108,7 +109,16 @@ export function HomeHeader({
           </Typography>
         )}
       </Box>
-      <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 4, display: 'flex', justifyContent: 'space-between' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 8,
+          right: 8,
+          bottom: 4,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
         <IconButton aria-label="Kartu anggota" onClick={onCard} sx={{ color: '#ffffff' }}>
           <CreditCardIcon />
         </IconButton>
@@ -180,7 +190,9 @@ export function HomeMenu({ listMode, onOpen }: { listMode: boolean; onOpen: (key
           }}
         >
           <img src={m.icon} alt="" width={56} height={56} />
-          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600, mt: '8px' }}>{m.grid}</Typography>
+          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600, mt: '8px' }}>
+            {m.grid}
+          </Typography>
         </ButtonBase>
       ))}
     </Box>

@@ -88,13 +88,20 @@ function defaultHandlers(status: () => string) {
   on('token', () => ({ body: 1 }));
   on('version', () => ({ body: '1.0.0' }));
   on('news', () => ({ body: posts }));
-  on('profil', () => ok({ kode_anggota: member.kode_anggota, path_foto: 'p.png', kelamin: 'Pria', nama_kategori: 'KSR' }));
+  on('profil', () =>
+    ok({ kode_anggota: member.kode_anggota, path_foto: 'p.png', kelamin: 'Pria', nama_kategori: 'KSR' }),
+  );
   on('logout', () => ({ body: { success: true, message: 'Logout berhasil' } }));
 }
 
 // ---------------------------------------------------------------------------
 
-const member = User.map({ userid: 1021, authkey: 'k3y', kode_anggota: '3273-KSR-001021', nama: 'DIMAS ARYA' });
+const member = User.map({
+  userid: 1021,
+  authkey: 'k3y',
+  kode_anggota: '3273-KSR-001021',
+  nama: 'DIMAS ARYA',
+});
 
 let lifecycle: FakeAppLifecycle;
 let motion: FakeMotionSource;
@@ -218,7 +225,9 @@ describe('an active member', () => {
     await waitFor(() => expect([count('penugasan'), count('kamarkas')]).toEqual([2, 2]));
     await advance(30_000);
     await waitFor(() => expect([count('penugasan'), count('kamarkas')]).toEqual([4, 4]));
-    expect([count('status'), count('token'), count('version'), count('news'), count('profil')]).toEqual([1, 1, 1, 1, 1]);
+    expect([count('status'), count('token'), count('version'), count('news'), count('profil')]).toEqual([
+      1, 1, 1, 1, 1,
+    ]);
   });
 
   it.each([
@@ -239,7 +248,9 @@ describe('an active member', () => {
     defaultHandlers(() => '1');
     const { user } = openHome();
     await screen.findByTestId('home-greeting');
-    await waitFor(() => expect(screen.getByTestId('home-photo').getAttribute('src')).toMatch(/uploads\/vlm\/anggota\/p\.png$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-photo').getAttribute('src')).toMatch(/uploads\/vlm\/anggota\/p\.png$/),
+    );
     expect(screen.getByTestId('menu-grid')).toHaveTextContent('Data DiriPenugasanPersonelNotifikasi');
     expect(screen.getByTestId('icon-list')).toBeInTheDocument();
     await user.click(screen.getByTestId('menu-toggle'));
@@ -262,14 +273,18 @@ describe('the menu', () => {
     expect(nav.stack).toHaveLength(2);
     expect(nav.top?.name).toBeUndefined();
     const page = document.querySelectorAll('.tv-page')[1] as HTMLElement;
-    expect(await within(page).findByRole('heading', { name: heading }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await within(page).findByRole('heading', { name: heading }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('the notification tile opens a new page built as the route "/notifikasi" builds it', async () => {
     defaultHandlers(() => '1');
     const { nav, user } = openHome();
     await user.click(await screen.findByTestId('menu-toggle'));
-    await user.click(within(screen.getByTestId('menu-list')).getByText(' Notifikasi', { normalizer: (t) => t }));
+    await user.click(
+      within(screen.getByTestId('menu-list')).getByText(' Notifikasi', { normalizer: (t) => t }),
+    );
     expect(nav.stack).toHaveLength(2);
     expect(nav.top?.name).toBeUndefined();
     expect(screen.getByTestId('named-page')).toHaveTextContent('/notifikasi');
@@ -297,7 +312,9 @@ describe('a member who is not active yet', () => {
     status = '1';
     await advance(15_000);
     expect(await screen.findByTestId('home-greeting')).toBeInTheDocument();
-    await waitFor(() => expect([count('status'), count('penugasan'), count('kamarkas'), count('token')]).toEqual([3, 3, 3, 1]));
+    await waitFor(() =>
+      expect([count('status'), count('penugasan'), count('kamarkas'), count('token')]).toEqual([3, 3, 3, 1]),
+    );
 
     await advance(45_000);
     await waitFor(() => expect(count('penugasan')).toBe(6));

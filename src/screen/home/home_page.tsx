@@ -15,7 +15,14 @@ import type { User } from '../../model/user';
 import type { WpPost } from '../../model/wppost';
 import { appLifecycle } from '../../platform/lifecycle';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { showDialog, showModalBottomSheet, useIsCurrent, useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import {
+  showDialog,
+  showModalBottomSheet,
+  useIsCurrent,
+  useNavigator,
+  usePageId,
+  useRoute,
+} from '../../platform/navigator';
 import type { Route } from '../../platform/navigator';
 import { permissions } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
@@ -204,13 +211,10 @@ export function HomePage() {
     },
     onPhoneShake: () => {
       if (life.removed || !isActive(life.status)) return;
-      void openFromDashboard(
-        () => {
-          void vibrateDevice();
-          return nav.push(ktmRoute());
-        },
-        CARD_SETTLE_MS,
-      );
+      void openFromDashboard(() => {
+        void vibrateDevice();
+        return nav.push(ktmRoute());
+      }, CARD_SETTLE_MS);
     },
   });
   const [presenter] = useState(() => new HomePresenter(view));
@@ -344,7 +348,10 @@ export function HomePage() {
     void showModalBottomSheet(nav, () => <LogoutSheet onConfirm={() => void presenter.logoutSession()} />);
 
   return (
-    <Box data-testid="home-page" sx={{ position: 'relative', minHeight: '100%', bgcolor: '#ffffff', pb: '24px' }}>
+    <Box
+      data-testid="home-page"
+      sx={{ position: 'relative', minHeight: '100%', bgcolor: '#ffffff', pb: '24px' }}
+    >
       <Box
         component="header"
         sx={{
@@ -361,7 +368,10 @@ export function HomePage() {
           justifyContent: 'center',
         }}
       >
-        <Typography component="h1" sx={{ fontFamily: POPPINS, color: '#ffffff', fontWeight: 700, fontSize: sp(22) }}>
+        <Typography
+          component="h1"
+          sx={{ fontFamily: POPPINS, color: '#ffffff', fontWeight: 700, fontSize: sp(22) }}
+        >
           TARVO
         </Typography>
       </Box>
@@ -386,9 +396,7 @@ export function HomePage() {
             <ETicket user={user} profil={profil} onLogout={settingModalBottomSheet} />
           )}
           {penugasan && <AssignmentBanner penugasan={penugasan} onOpen={openAssignment} />}
-          {approvals.length > 0 && (
-            <Approvals list={approvals} onOpen={(a) => openRoute(approveRoute(a))} />
-          )}
+          {approvals.length > 0 && <Approvals list={approvals} onOpen={(a) => openRoute(approveRoute(a))} />}
           <Box sx={{ height: 24 }} />
           {news.length > 0 ? <NewsCarousel news={news} onOpen={openNews} /> : <NewsPlaceholder />}
         </Box>

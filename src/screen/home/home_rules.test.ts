@@ -103,7 +103,14 @@ describe('news pages', () => {
     [{ _embedded: { 'wp:featuredmedia': [] } }, 'assets/vlm.png'],
     [{ _embedded: { 'wp:featuredmedia': [{ id: 3 }] } }, 'assets/vlm.png'],
     [
-      { _embedded: { 'wp:featuredmedia': [{ source_url: 'https://n.example/a.jpg' }, { source_url: 'https://n.example/b.jpg' }] } },
+      {
+        _embedded: {
+          'wp:featuredmedia': [
+            { source_url: 'https://n.example/a.jpg' },
+            { source_url: 'https://n.example/b.jpg' },
+          ],
+        },
+      },
       'https://n.example/a.jpg',
     ],
   ])('picture of %j', (json, picture) => {

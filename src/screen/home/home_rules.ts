@@ -73,7 +73,8 @@ function present(v: string | undefined): v is string {
 
 /** Step 4 of the activation steps; an empty contact counts as none. */
 export function contactStep(profil: Profil): string {
-  let text = 'Apabila Ada kendala dapat ber kirim email ke ' + (present(profil.unit_email) ? profil.unit_email : '-');
+  let text =
+    'Apabila Ada kendala dapat ber kirim email ke ' + (present(profil.unit_email) ? profil.unit_email : '-');
   if (present(profil.unit_telp)) text += ' atau telepon ke ' + profil.unit_telp;
   return text;
 }

@@ -48,7 +48,12 @@ export function menuRoute(nav: NavigatorState, key: MenuKey): Route {
 }
 
 /** Opens a named route; a name the table does not know yet opens a plain page of that name. */
-export function pushNamedRoute(nav: NavigatorState, name: string, args: unknown, title: string): Promise<unknown> {
+export function pushNamedRoute(
+  nav: NavigatorState,
+  name: string,
+  args: unknown,
+  title: string,
+): Promise<unknown> {
   let route: Route;
   try {
     route = nav.named(name, args);

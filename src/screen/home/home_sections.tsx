@@ -64,16 +64,34 @@ export function AssignmentBanner({ penugasan, onOpen }: { penugasan: Penugasan; 
 }
 
 /** The assignments that wait for the member's approval as head of a headquarters. */
-export function Approvals({ list, onOpen }: { list: ApprovePenugasan[]; onOpen: (a: ApprovePenugasan) => void }) {
+export function Approvals({
+  list,
+  onOpen,
+}: {
+  list: ApprovePenugasan[];
+  onOpen: (a: ApprovePenugasan) => void;
+}) {
   return (
     <Box data-testid="approvals" sx={{ pt: '16px' }}>
       <Typography sx={{ fontFamily: POPPINS, fontSize: sp(15), fontWeight: 600, px: '16px' }}>
         Approval Personel
       </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'rgba(0,0,0,0.6)', px: '16px', ...oneLine }}>
+      <Typography
+        sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'rgba(0,0,0,0.6)', px: '16px', ...oneLine }}
+      >
         {list.length + ' penugasan menunggu persetujuan KA-Markas'}
       </Typography>
-      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 85, px: '16px', pt: '6px', boxSizing: 'content-box' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '10px',
+          overflowX: 'auto',
+          height: 85,
+          px: '16px',
+          pt: '6px',
+          boxSizing: 'content-box',
+        }}
+      >
         {list.map((a, i) => (
           <ButtonBase
             key={a.id ?? i}
@@ -94,11 +112,15 @@ export function Approvals({ list, onOpen }: { list: ApprovePenugasan[]; onOpen: 
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <AccessTimeIcon sx={{ fontSize: sp(14) }} />
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), ...oneLine }}>{approvalDate(a)}</Typography>
+              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), ...oneLine }}>
+                {approvalDate(a)}
+              </Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <PlaceIcon sx={{ fontSize: sp(14) }} />
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), flex: 1, minWidth: 0, ...oneLine }}>
+              <Typography
+                sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), flex: 1, minWidth: 0, ...oneLine }}
+              >
                 {a.lokasi_bencana ?? ''}
               </Typography>
               <NavigateNextIcon sx={{ color: RED }} />

@@ -29,7 +29,14 @@ function NewsPage({ post, onOpen }: { post: WpPost; onOpen: () => void }) {
         role="button"
         data-testid="news-page"
         onClick={onClick}
-        sx={{ display: 'block', width: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: '#ffffff', textAlign: 'left' }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          borderRadius: '12px',
+          overflow: 'hidden',
+          bgcolor: '#ffffff',
+          textAlign: 'left',
+        }}
       >
         <Box
           component="img"
@@ -91,7 +98,10 @@ export function NewsCarousel({ news, onOpen }: { news: WpPost[]; onOpen: (post: 
 /** Shown while there is no news, also after a failed request. */
 export function NewsPlaceholder() {
   return (
-    <Box data-testid="news-placeholder" sx={{ position: 'relative', mx: '16px', borderRadius: '12px', overflow: 'hidden' }}>
+    <Box
+      data-testid="news-placeholder"
+      sx={{ position: 'relative', mx: '16px', borderRadius: '12px', overflow: 'hidden' }}
+    >
       <Box
         component="img"
         src="assets/placeholder_image.png"

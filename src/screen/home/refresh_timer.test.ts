@@ -81,13 +81,28 @@ describe('refresh timer', () => {
 
 describe('e-ticket zoom bounds', () => {
   it.each([
-    [{ scale: 5, x: 0, y: 0 }, { scale: 2.5, x: 0, y: 0 }],
-    [{ scale: 0.1, x: 0, y: 0 }, { scale: 0.8, x: 0, y: 0 }],
+    [
+      { scale: 5, x: 0, y: 0 },
+      { scale: 2.5, x: 0, y: 0 },
+    ],
+    [
+      { scale: 0.1, x: 0, y: 0 },
+      { scale: 0.8, x: 0, y: 0 },
+    ],
     // at scale 1 the card may move 80 beyond each edge
-    [{ scale: 1, x: 200, y: -200 }, { scale: 1, x: 80, y: -80 }],
+    [
+      { scale: 1, x: 200, y: -200 },
+      { scale: 1, x: 80, y: -80 },
+    ],
     // at scale 2 a 300 x 400 card may move until 80 beyond its far edges
-    [{ scale: 2, x: -1000, y: 1000 }, { scale: 2, x: -380, y: 80 }],
-    [{ scale: 0.8, x: 500, y: -500 }, { scale: 0.8, x: 140, y: -80 }],
+    [
+      { scale: 2, x: -1000, y: 1000 },
+      { scale: 2, x: -380, y: 80 },
+    ],
+    [
+      { scale: 0.8, x: 500, y: -500 },
+      { scale: 0.8, x: 140, y: -80 },
+    ],
   ])('%j becomes %j', (t, expected) => {
     const out = clampTransform(t, 300, 400, 80);
     expect(out.scale).toBeCloseTo(expected.scale);

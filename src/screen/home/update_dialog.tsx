@@ -10,22 +10,33 @@ import { sp } from '../../utils/text_scale';
 import { POPPINS } from './home_style';
 
 export const UPDATE_TITLE = 'TARVO versi terbaru';
-export const UPDATE_TEXT = 'Aplikasi TARVO versi terbaru telah tersedia di Google Play, update TARVO mu segera.';
+export const UPDATE_TEXT =
+  'Aplikasi TARVO versi terbaru telah tersedia di Google Play, update TARVO mu segera.';
 
 /** The prompt to update; "Update TARVO" opens the store and leaves the prompt open. */
 export function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   const nav = useNavigator();
   return (
     <Box data-testid="update-dialog">
-      <DialogTitle sx={{ fontFamily: POPPINS, fontSize: sp(18), fontWeight: 600 }}>{UPDATE_TITLE}</DialogTitle>
+      <DialogTitle sx={{ fontFamily: POPPINS, fontSize: sp(18), fontWeight: 600 }}>
+        {UPDATE_TITLE}
+      </DialogTitle>
       <DialogContent>
         <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14) }}>{UPDATE_TEXT}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" sx={{ bgcolor: green[600], '&:hover': { bgcolor: green[700] } }} onClick={onUpdate}>
+        <Button
+          variant="contained"
+          sx={{ textTransform: 'none', bgcolor: green[600], '&:hover': { bgcolor: green[700] } }}
+          onClick={onUpdate}
+        >
           Update TARVO
         </Button>
-        <Button variant="contained" sx={{ bgcolor: red[600], '&:hover': { bgcolor: red[700] } }} onClick={() => nav.pop()}>
+        <Button
+          variant="contained"
+          sx={{ textTransform: 'none', bgcolor: red[600], '&:hover': { bgcolor: red[700] } }}
+          onClick={() => nav.pop()}
+        >
           Nanti saja
         </Button>
       </DialogActions>
@@ -40,13 +51,16 @@ export const LOGOUT_TEXT = 'Apakah anda akan keluar dari TARVO?';
 export function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
   return (
     <Box data-testid="logout-sheet" sx={{ p: '20px' }}>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(16), fontWeight: 600, mb: '8px' }}>{LOGOUT_TITLE}</Typography>
+      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(16), fontWeight: 600, mb: '8px' }}>
+        {LOGOUT_TITLE}
+      </Typography>
       <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), mb: '20px' }}>{LOGOUT_TEXT}</Typography>
       <Button
         fullWidth
         onClick={onConfirm}
         sx={{
           color: '#ffffff',
+          textTransform: 'none',
           bgcolor: 'rgba(229, 18, 84, 0.902)',
           '&:hover': { bgcolor: 'rgba(229, 18, 84, 1)' },
           borderRadius: '10px',

@@ -19,7 +19,12 @@ function clampRange(v: number, lo: number, hi: number): number {
 }
 
 /** Keeps the scale in range and the scaled box within `margin` of the viewport's edges. */
-export function clampTransform(t: ZoomTransform, width: number, height: number, margin: number): ZoomTransform {
+export function clampTransform(
+  t: ZoomTransform,
+  width: number,
+  height: number,
+  margin: number,
+): ZoomTransform {
   const scale = clampRange(t.scale, MIN_SCALE, MAX_SCALE);
   const freeX = width - width * scale;
   const freeY = height - height * scale;
@@ -70,10 +75,18 @@ export function ZoomBox({ margin = 80, children }: { margin?: number; children: 
       e.preventDefault();
       const p = touchPoints(e, el.getBoundingClientRect());
       const { start } = gesture;
-      const scale = clampRange(start.scale * (gesture.distance > 0 ? p.distance / gesture.distance : 1), MIN_SCALE, MAX_SCALE);
+      const scale = clampRange(
+        start.scale * (gesture.distance > 0 ? p.distance / gesture.distance : 1),
+        MIN_SCALE,
+        MAX_SCALE,
+      );
       const k = scale / start.scale;
       // The point under the fingers' midpoint stays under it.
-      const next = { scale, x: p.midX - (gesture.midX - start.x) * k, y: p.midY - (gesture.midY - start.y) * k };
+      const next = {
+        scale,
+        x: p.midX - (gesture.midX - start.x) * k,
+        y: p.midY - (gesture.midY - start.y) * k,
+      };
       current = clampTransform(next, el.clientWidth, el.clientHeight, margin);
       apply();
     };
