@@ -139,7 +139,7 @@ export function RelawanScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#ffffff' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
         <Toolbar sx={{ position: 'relative' }}>
           <IconButton
