@@ -261,6 +261,40 @@ describe('an active member', () => {
   });
 });
 
+describe('replies', () => {
+  it('an empty assignment reply keeps the banner; an empty approvals reply removes the approvals', async () => {
+    defaultHandlers(() => '1');
+    openHome();
+    expect(await screen.findByTestId('assignment-banner')).toHaveTextContent('Respon Banjir Citarum');
+    expect(await screen.findByTestId('approvals')).toBeInTheDocument();
+    on('penugasan', () => ok([]));
+    on('kamarkas', () => ok([]));
+    await advance(15_000);
+    await waitFor(() => expect(screen.queryByTestId('approvals')).toBeNull());
+    expect(screen.queryByText('Approval Personel')).toBeNull();
+    expect(screen.getByTestId('assignment-banner')).toHaveTextContent('Respon Banjir Citarum');
+
+    // a failed approvals request changes nothing, and the next assignment replaces the banner
+    on('kamarkas', () => ({ status: 500, body: 'x' }));
+    on('penugasan', () => ok([{ ...assignment, nama_kegiatan: 'Dapur Umum Garut' }]));
+    await advance(15_000);
+    expect(await screen.findByText('Dapur Umum Garut')).toBeInTheDocument();
+    expect(screen.queryByTestId('approvals')).toBeNull();
+    expect(shownSnackbars).toEqual([]);
+  });
+
+  it('a failed read of the stored member shows its text; the dashboard still ends its loading', async () => {
+    defaultHandlers(() => '1');
+    vi.spyOn(DatabaseHelper.instance, 'getUser').mockRejectedValue(new Error('disk gone'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    openHome();
+    expect(await screen.findByTestId('e-ticket')).toBeInTheDocument();
+    await waitFor(() => expect(shownSnackbars).toEqual(['Error: disk gone']));
+    // without a member nothing that needs one is sent
+    expect([count('status'), count('profil'), count('version'), count('news')]).toEqual([0, 0, 1, 1]);
+  });
+});
+
 describe('the menu', () => {
   it.each([
     ['Data Diri', 'Data Diri'],
@@ -461,6 +495,21 @@ describe('shaking the phone', () => {
     expect(motion.listenerCount).toBe(1);
   });
 
+  it('the card button opens the card without vibrating, and the refresh waits for it', async () => {
+    defaultHandlers(() => '1');
+    const { nav, user } = openHome();
+    await screen.findByTestId('home-greeting');
+    await waitFor(() => expect(count('penugasan')).toBe(1));
+    await user.click(screen.getByRole('button', { name: 'Kartu anggota' }));
+    expect(screen.getByTestId('placeholder-page')).toHaveTextContent('Kartu Anggota');
+    expect(vibes.vibrations).toEqual([]);
+    await advance(20_000);
+    expect(count('penugasan')).toBe(1);
+    act(() => nav.pop());
+    await advance(500 + 15_000);
+    await waitFor(() => expect(count('penugasan')).toBe(2));
+  });
+
   it('without vibrations of a chosen length: two default vibrations 200 ms apart', async () => {
     vibes.customSupport = false;
     defaultHandlers(() => '1');
@@ -497,6 +546,20 @@ describe('the update prompt', () => {
     expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Nanti saja' }));
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('a store link that cannot be opened only goes to the log', async () => {
+    launcher.refused.add('market://details?id=id.or.vlm.tarvo');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    defaultHandlers(() => '1');
+    on('version', () => ({ body: 2 }));
+    const { user } = openHome();
+    await user.click(await screen.findByRole('button', { name: 'Update TARVO' }));
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith('Could not launch market://details?id=id.or.vlm.tarvo'),
+    );
+    expect(launcher.launched).toEqual([]);
+    expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
   });
 
   it('the same version shows nothing', async () => {
