@@ -208,3 +208,42 @@ describe('a message in the foreground', () => {
     expect(stackOf(key).map(([n]) => n)).toEqual(['/', '/home', '/notifikasi']);
   });
 });
+
+describe('foreground notifications in a row', () => {
+  it('land in the order the messages came, also when the first waits for permission', async () => {
+    const shownTitles: string[] = [];
+    let release!: () => void;
+    const permission = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const slowFirst = new FakeLocalNotifications();
+    const show = slowFirst.show.bind(slowFirst);
+    slowFirst.show = async (id, title, body, details, payload) => {
+      if (++calls === 1) await permission;
+      shownTitles.push(title ?? '');
+      return show(id, title, body, details, payload);
+    };
+    setLocalNotifications(slowFirst);
+
+    const first = showNotification(message({ notification: { title: 'Pertama', body: 'a' } }));
+    const second = showNotification(message({ notification: { title: 'Kedua', body: 'b' } }));
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await Promise.all([first, second]);
+    expect(shownTitles).toEqual(['Pertama', 'Kedua']);
+    expect([...slowFirst.shown.values()].map((n) => n.title)).toEqual(['Kedua']);
+  });
+
+  it('one that fails does not hold back the next', async () => {
+    const failing = new FakeLocalNotifications();
+    const show = failing.show.bind(failing);
+    let calls = 0;
+    failing.show = async (...args) => {
+      if (++calls === 1) throw new Error('tray gone');
+      return show(...args);
+    };
+    setLocalNotifications(failing);
+    await expect(showNotification(message({ notification: { title: 'Gagal', body: 'a' } }))).rejects.toThrow('tray gone');
+    await showNotification(message({ notification: { title: 'Berikut', body: 'b' } }));
+    expect([...failing.shown.values()].map((n) => n.title)).toEqual(['Berikut']);
+  });
+});

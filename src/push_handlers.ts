@@ -24,11 +24,18 @@ export async function saveNotif(notif: Notif): Promise<void> {
   await DatabaseHelper.instance.saveNotif(notif);
 }
 
+// Notifications are shown one after the other: a first one still waiting for the
+// member's permission must not land after, and over, the one that followed it.
+let shownInOrder: Promise<unknown> = Promise.resolve();
+
 /** A foreground message becomes a local notification; it is not stored. */
 export async function showNotification(message: RemoteMessage): Promise<void> {
   const n = message.notification;
   if (!n || n.title == null || n.body == null) return;
-  await demoNotification(n.title, n.body, message.data ?? {});
+  const { title, body } = n;
+  const shown = shownInOrder.then(() => demoNotification(title, body, message.data ?? {}));
+  shownInOrder = shown.catch(() => undefined);
+  await shown;
 }
 
 async function demoNotification(title: string, body: string, data: Record<string, string>): Promise<void> {
