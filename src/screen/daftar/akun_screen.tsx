@@ -81,7 +81,7 @@ export function AkunScreen() {
   };
 
   return (
-    <Box data-testid="akun-screen" sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}>
+    <Box data-testid="akun-screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
         <IconButton aria-label="Kembali" onClick={() => navigator.maybePop()}>
           <ArrowBack />

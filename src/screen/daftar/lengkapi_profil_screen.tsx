@@ -337,7 +337,14 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   return (
     <Box
       data-testid="lengkapi-profil-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff', fontFamily: POPPINS }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+        fontFamily: POPPINS,
+      }}
     >
       <Box
         sx={{

@@ -160,7 +160,7 @@ export function LoginScreen() {
   return (
     <Box
       data-testid="login-screen"
-      sx={{ position: 'relative', height: '100%', overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}
     >
       {!infoHidden && (
         <InfoBox fontFamily={TREBUCHET} fontSize={sp(12, SCALE)} onClose={() => setInfoHidden(true)}>

@@ -214,7 +214,7 @@ describe('forgotten user name and new e-mail address', () => {
       ['newmail', '@'],
       ['username', 'rina'],
     ]);
-    expect(screen.queryByTestId('dialog-new-email')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog-new-email')).toBeNull());
     expect(screen.getByTestId('sheet-forget-username')).toBeInTheDocument();
   });
 

@@ -18,6 +18,7 @@ import { sp } from '../../utils/text_scale';
 import type { LoginErrorKind, LoginPresenter } from './login_presenter';
 import { birthDateRange, showDatePicker } from './date_picker_dialog';
 
+const POPPINS = '"Poppins", "Roboto", sans-serif';
 export const TREBUCHET = '"Trebuchet MS", Trebuchet, "Poppins", sans-serif';
 export const PROCESSING_TEXT = 'Permintaan sedang diproses...';
 
@@ -87,7 +88,15 @@ export function showDialogScreen(nav: NavigatorState, text: string, kind: Result
 function SheetBody({ children }: { children: ReactNode }) {
   // The bottom padding keeps the button above the on-screen keyboard.
   return (
-    <Box sx={{ px: 3, pt: 3, pb: 'max(24px, env(keyboard-inset-height, 0px))', fontSize: sp(14, 0.8) }}>
+    <Box
+      sx={{
+        px: 3,
+        pt: 3,
+        pb: 'max(24px, env(keyboard-inset-height, 0px))',
+        fontSize: sp(14, 0.8),
+        '& .MuiTypography-root, & .MuiButton-root, & .MuiInputBase-root': { fontFamily: POPPINS },
+      }}
+    >
       {children}
     </Box>
   );

@@ -83,8 +83,8 @@ export function WelcomeScreen() {
     <Box
       data-testid="welcome-screen"
       sx={{
-        position: 'relative',
-        height: '100%',
+        position: 'absolute',
+        inset: 0,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: '#fff',
