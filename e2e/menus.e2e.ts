@@ -52,6 +52,40 @@ test('the assignment list: active first, history behind the button, a card opens
   await expect(homeTile(page, 'Penugasan')).toBeVisible();
 });
 
+test('the personnel dashboard counts up to the recap and breaks a category down', async ({ page }) => {
+  await signIn(page);
+  const recapReply = page.waitForResponse((r) => r.url().endsWith('/getApiMIS/rekap_anggota'));
+  const detailReply = page.waitForResponse((r) => r.url().endsWith('/getApiMIS/rekap_sub_anggota'));
+  await homeTile(page, 'Personel').click();
+  await expect(page.getByRole('heading', { name: 'Personel VLM', exact: true })).toBeVisible();
+  const recap = ((await (await recapReply).json()) as { data: Record<string, number> }).data;
+  const detail = (
+    (await (await detailReply).json()) as { data: { kategori: string; jumlah: number; parent: string }[] }
+  ).data;
+
+  const card = (title: string) => page.getByTestId('count-card').filter({ hasText: title });
+  const shown = (n: number) => n.toLocaleString('en-US');
+  await expect(card('Korps Sukarela')).toContainText(`${shown(recap.KSR)}anggota`, { timeout: 5000 });
+  await expect(card('Unit VLM')).toContainText(shown(recap.unit));
+
+  await card('Korps Sukarela').click();
+  const sheet = page.getByTestId('recap-sheet');
+  await expect(sheet.getByRole('heading')).toHaveText('Korp Sukarela');
+  const rows = detail.filter((r) => r.parent === 'KSR');
+  await expect(sheet.getByTestId('sheet-card')).toHaveCount(rows.length);
+  await expect(sheet.getByTestId('sheet-card').first()).toContainText(
+    `${rows[0].kategori}${shown(rows[0].jumlah)}`,
+    {
+      timeout: 4000,
+    },
+  );
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(homeTile(page, 'Personel')).toBeVisible();
+});
+
 test('the personnel menu opens its pages, and its sign-out ends the session without a request', async ({
   page,
   request,
