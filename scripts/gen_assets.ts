@@ -153,12 +153,21 @@ function defaultPerson(): Buffer {
   return encodePng(size, size, render(size, size, layers));
 }
 
+/** The handle at the top of bottom sheets: a rounded bar, tinted by the screens. */
+function sheetHandle(): Buffer {
+  const width = 120;
+  const height = 36;
+  const layers: Layer[] = [{ shape: roundedRect(width / 2, height / 2, 72, 10, 5), colour: hex('#9e9e9e') }];
+  return encodePng(width, height, render(width, height, layers));
+}
+
 const dir = join(import.meta.dirname, '..', 'public', 'assets');
 mkdirSync(dir, { recursive: true });
 const files: [string, Buffer][] = [
   ['tarvo_logo.gif', encodeLogo()],
   ['vlm.png', organisationLogo()],
   ['man.png', defaultPerson()],
+  ['delete.png', sheetHandle()],
 ];
 for (const [name, data] of files) {
   writeFileSync(join(dir, name), data);

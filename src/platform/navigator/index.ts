@@ -1,11 +1,20 @@
-export {
-  NavigatorState,
-  pageRoute,
-  scaleRoute,
-  popupRoute,
-  withName,
+export { NavigatorState, pageRoute, scaleRoute, popupRoute, withName } from './navigator_state';
+export type {
+  Route,
+  RouteEntry,
+  RoutePredicate,
+  RouteSettings,
+  RouteBuilder,
+  Transition,
 } from './navigator_state';
-export type { Route, RouteEntry, RoutePredicate, RouteSettings, RouteBuilder, Transition } from './navigator_state';
-export { Navigator, NavigatorKey, useNavigator, useRoute, useIsCurrent, usePageId, TRANSITION_MS } from './navigator';
+export {
+  Navigator,
+  NavigatorKey,
+  useNavigator,
+  useRoute,
+  useIsCurrent,
+  usePageId,
+  TRANSITION_MS,
+} from './navigator';
 export type { RouteHandle, NavigatorProps } from './navigator';
 export { showDialog, showModalBottomSheet } from './popups';

@@ -21,6 +21,8 @@ export interface Route<T = unknown> {
   readonly popup?: PopupKind;
   /** Popups only: a tap outside closes them. */
   readonly barrierDismissible?: boolean;
+  /** Bottom sheets only: radius of the top corners. */
+  readonly topRadius?: number;
   /** Phantom field for the result type. */
   readonly __result?: T;
 }
@@ -52,7 +54,7 @@ export function scaleRoute<T = unknown>(build: () => ReactNode, settings: RouteS
 export function popupRoute<T = unknown>(
   popup: PopupKind,
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean; name?: string } = {},
+  options: { barrierDismissible?: boolean; name?: string; topRadius?: number } = {},
 ): Route<T> {
   return {
     kind: 'popup',
@@ -61,6 +63,7 @@ export function popupRoute<T = unknown>(
     settings: { name: options.name },
     transition: 'none',
     barrierDismissible: options.barrierDismissible ?? true,
+    topRadius: options.topRadius,
   };
 }
 
@@ -151,7 +154,11 @@ export class NavigatorState {
     return promise;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.named<T>(name, args), predicate);
   }
 

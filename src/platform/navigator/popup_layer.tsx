@@ -20,6 +20,7 @@ export default function PopupLayer({
     if (entry.route.barrierDismissible) nav.removeEntry(entry.id);
   };
   if (entry.route.popup === 'sheet') {
+    const radius = `${entry.route.topRadius ?? 16}px`;
     return (
       <ThemeProvider theme={theme}>
         <Drawer
@@ -27,7 +28,7 @@ export default function PopupLayer({
           open={open}
           onClose={close}
           slotProps={{
-            paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } },
+            paper: { sx: { borderTopLeftRadius: radius, borderTopRightRadius: radius, maxHeight: '90vh' } },
           }}
         >
           {content}

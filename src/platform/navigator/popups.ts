@@ -11,11 +11,11 @@ export function showDialog<T = unknown>(
   return nav.push<T>(popupRoute<T>('dialog', build, options));
 }
 
-/** Opens a modal bottom sheet as a popup route. */
+/** Opens a modal bottom sheet as a popup route (top corners rounded with 16 unless told). */
 export function showModalBottomSheet<T = unknown>(
   nav: NavigatorState,
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; topRadius?: number } = {},
 ): Promise<T | undefined> {
   return nav.push<T>(popupRoute<T>('sheet', build, options));
 }

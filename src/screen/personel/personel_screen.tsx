@@ -180,9 +180,13 @@ export function PersonelScreen() {
   }, []);
 
   const settingModalBottomSheet = () => {
-    void showModalBottomSheet(navigator, () => (
-      <LogoutSheet onConfirm={() => void presenter.logoutSession()} />
-    ));
+    void showModalBottomSheet(
+      navigator,
+      () => <LogoutSheet onConfirm={() => void presenter.logoutSession()} />,
+      {
+        topRadius: 25,
+      },
+    );
   };
 
   const onTap = (tile: Tile) => {
