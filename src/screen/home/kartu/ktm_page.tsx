@@ -150,7 +150,7 @@ export function KtmPage() {
   };
 
   return (
-    <Box data-testid="ktm-page" sx={{ position: 'relative', height: '100%', bgcolor: '#ffffff', overflow: 'hidden' }}>
+    <Box data-testid="ktm-page" sx={{ position: 'absolute', inset: 0, bgcolor: '#ffffff', overflow: 'hidden' }}>
       <Box ref={emblaRef} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {page((p) => <CardFront profil={p} b={b} />, setFrontEl, 'front')}
