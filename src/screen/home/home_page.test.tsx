@@ -481,7 +481,7 @@ describe('shaking the phone', () => {
     await shake();
     await waitFor(() => expect(nav.stack).toHaveLength(2));
     expect(vibes.vibrations).toEqual([200]);
-    expect(screen.getByTestId('placeholder-page')).toHaveTextContent('Kartu Anggota');
+    expect(await screen.findByTestId('ktm-page')).toBeInTheDocument();
     expect(motion.listenerCount).toBe(0);
     await shake();
     expect(nav.stack).toHaveLength(2);
@@ -501,7 +501,7 @@ describe('shaking the phone', () => {
     await screen.findByTestId('home-greeting');
     await waitFor(() => expect(count('penugasan')).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Kartu anggota' }));
-    expect(screen.getByTestId('placeholder-page')).toHaveTextContent('Kartu Anggota');
+    expect(await screen.findByTestId('ktm-page')).toBeInTheDocument();
     expect(vibes.vibrations).toEqual([]);
     await advance(20_000);
     expect(count('penugasan')).toBe(1);
@@ -647,7 +647,10 @@ describe('news', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
 
     await user.click(screen.getAllByTestId('news-page')[1]);
-    expect(nav.top?.arguments).toEqual({ content: '<p>Dua</p>', title: 'Tanpa gambar', image: '' });
+    await waitFor(() => expect(nav.stack).toHaveLength(2));
+    const article = await screen.findByTestId('web-pages');
+    expect(article).toHaveTextContent('Tanpa gambar');
+    expect(article).toHaveTextContent('Dua');
   });
 
   it('no news, or a failed request: the placeholder', async () => {

@@ -12,7 +12,7 @@ import {
   newsTitle,
   ticketPhoto,
 } from './home_rules';
-import { sanitizeHtml } from './news_html';
+import { sanitizeHtml } from '../../utils/safe_html';
 
 const photoBase = Config.misFileBase + 'uploads/vlm/anggota/';
 

@@ -1,25 +1,18 @@
 import { lazy, Suspense } from 'react';
-import type { ComponentType, ReactNode } from 'react';
 import { pageRoute } from '../../platform/navigator';
 import type { NavigatorState, Route } from '../../platform/navigator';
 import type { ApprovePenugasan } from '../../model/approve_penugasan';
 import { PlaceholderPage } from '../placeholder_page';
+import { lazyScreen } from '../../routes';
 import type { MenuKey } from './home_menu';
 
 // The screens the dashboard opens. They load on demand; those of later work are plain pages for now.
 
-function lazyPage(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
-  const Screen = lazy(load);
-  return () => (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
-
-const personelPage = lazyPage(() => import('../personel/personel_screen'));
-const penugasanPage = lazyPage(() => import('../penugasan/list_penugasan/list_penugasan_screen'));
-const relawanPage = lazyPage(() => import('../relawan/relawan_screen'));
+const personelPage = lazyScreen(() => import('../personel/personel_screen'));
+const penugasanPage = lazyScreen(() => import('../penugasan/list_penugasan/list_penugasan_screen'));
+const relawanPage = lazyScreen(() => import('../relawan/relawan_screen'));
+const ktmPage = lazyScreen(() => import('./kartu/ktm_page'));
+const WebPages = lazy(() => import('../web/web_pages'));
 
 function placeholderRoute(title: string, settings: { name?: string; arguments?: unknown } = {}): Route {
   return pageRoute(() => <PlaceholderPage title={title} />, settings);
@@ -65,7 +58,7 @@ export function pushNamedRoute(
 
 /** The membership card. */
 export function ktmRoute(): Route {
-  return placeholderRoute('Kartu Anggota');
+  return pageRoute(ktmPage);
 }
 
 /** Approval of the personnel of one assignment. */
@@ -75,5 +68,9 @@ export function approveRoute(record: ApprovePenugasan): Route {
 
 /** A news-site post: its content, its title and its picture address. */
 export function webPagesRoute(content: string, title: string, image: string): Route {
-  return placeholderRoute('Berita', { arguments: { content, title, image } });
+  return pageRoute(() => (
+    <Suspense fallback={null}>
+      <WebPages content={content} title={title} image={image} />
+    </Suspense>
+  ));
 }

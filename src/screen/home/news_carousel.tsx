@@ -8,7 +8,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { WpPost } from '../../model/wppost';
 import { sp } from '../../utils/text_scale';
 import { newsPicture, newsTitle } from './home_rules';
-import { sanitizeHtml } from './news_html';
+import { sanitizeHtml } from '../../utils/safe_html';
 import { POPPINS } from './home_style';
 
 export const AUTO_ADVANCE_MS = 10_000;

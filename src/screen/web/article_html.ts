@@ -1,26 +1,8 @@
-import DOMPurify from 'dompurify';
+import { linkAddress } from '../../utils/safe_html';
 import type { MouseEvent } from 'react';
 import { sp } from '../../utils/text_scale';
 
-// Article HTML comes from the server and from the news site: only sanitised
-// markup is rendered, and a link opens only a web, mail or telephone address.
-
-const SAFE_LINK = /^(?:https?|mailto|tel):/i;
-
-export function sanitizeArticle(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_URI_REGEXP: SAFE_LINK,
-    FORBID_TAGS: ['style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
-    FORBID_ATTR: ['style'],
-  });
-}
-
-/** The address of a tapped link when it may be opened, else null. */
-export function linkAddress(href: string | null | undefined): string | null {
-  if (href == null) return null;
-  const url = href.trim();
-  return SAFE_LINK.test(url) ? url : null;
-}
+export { linkAddress, sanitizeHtml as sanitizeArticle } from '../../utils/safe_html';
 
 /** HTML text as the plain text it shows (entities decoded, markup dropped); nothing runs. */
 export function htmlToText(html: string): string {
