@@ -19,10 +19,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function openCard(page: Page): Promise<void> {
   await page.locator('[data-route="/home"]').getByRole('button', { name: 'Kartu anggota' }).click();
-  const card = page.getByTestId('ktm-page');
-  const stub = page.getByTestId('placeholder-page').filter({ hasText: 'Kartu Anggota' });
-  await expect(card.or(stub)).toBeVisible();
-  test.skip(await stub.isVisible(), "the dashboard's card button still opens a placeholder page");
+  await expect(page.getByTestId('ktm-page')).toBeVisible();
 }
 
 type Touch = { x: number; y: number; id?: number };
