@@ -2,6 +2,8 @@ import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorKey } from './platform/navigator';
 import { setToastPresenter } from './platform/toast';
+import type { ToastPresenter } from './platform/toast';
+import type { PendingToast } from './toast_host';
 import { onGenerateRoute } from './routes';
 import { startRootWork } from './startup';
 import { SnackbarHost } from './utils/snackbar';
@@ -29,15 +31,15 @@ export function MyApp() {
   // The root state: its long-running work starts once and is never stopped.
   const [started] = useState(() => ({ done: false }));
   const [toasts] = useState(() => ({
-    pending: [] as string[],
-    ready: (show: (t: string) => void) => setToastPresenter(show),
+    pending: [] as PendingToast[],
+    ready: (show: ToastPresenter) => setToastPresenter(show),
   }));
   const [toastHost, setToastHost] = useState(false);
   useEffect(() => {
     if (started.done) return;
     started.done = true;
-    setToastPresenter((text) => {
-      toasts.pending.push(text);
+    setToastPresenter((text, options) => {
+      toasts.pending.push({ text, options });
       setToastHost(true);
     });
     startRootWork(navKey);

@@ -167,6 +167,28 @@ describe('BrowserLocalNotifications', () => {
     expect(banners().map((b) => b.title)).toEqual(['Dua']);
   });
 
+  it('a notification shown while the permission answer is awaited comes after the first, not before', async () => {
+    const { notifications } = await setUp('default');
+    FakeSystemNotification.answer = 'denied';
+    let answer!: () => void;
+    const usual = FakeSystemNotification.requestPermission;
+    FakeSystemNotification.requestPermission = () =>
+      new Promise<NotificationPermission>((resolve) => {
+        answer = () => {
+          FakeSystemNotification.requests++;
+          FakeSystemNotification.permission = 'denied';
+          resolve('denied');
+        };
+      });
+    const first = notifications.show(0, 'Satu', 'a', details);
+    const second = notifications.show(0, 'Dua', 'b', details);
+    await settle();
+    answer();
+    await Promise.all([first, second]);
+    FakeSystemNotification.requestPermission = usual;
+    expect(banners().map((b) => b.title)).toEqual(['Dua']);
+  });
+
   it('uses the system notification right after the member allows it', async () => {
     const { notifications } = await setUp('default');
     await notifications.show(0, 'Satu', 'a', details);

@@ -84,8 +84,17 @@ export class BrowserNotificationTray implements NotificationTray {
   private asked = false;
   private readonly system = new Map<string, Notification>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  // Entries are shown in the order they came, also while a permission answer is awaited:
+  // a late first entry must not replace a newer one of the same tag.
+  private last: Promise<unknown> = Promise.resolve();
 
-  async present(entry: TrayEntry, options: { askPermission?: boolean } = {}): Promise<TrayPresentation> {
+  present(entry: TrayEntry, options: { askPermission?: boolean } = {}): Promise<TrayPresentation> {
+    const next = this.last.then(() => this.presentNow(entry, options));
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+
+  private async presentNow(entry: TrayEntry, options: { askPermission?: boolean }): Promise<TrayPresentation> {
     const N: typeof Notification | undefined = globalThis.Notification;
     if (N && N.permission === 'default' && options.askPermission && !this.asked) {
       this.asked = true;

@@ -1,14 +1,19 @@
 // Short toast messages. The root application installs the presenter (notistack);
 // until then, and in tests, messages are only recorded.
 
-export type ToastPresenter = (text: string) => void;
+export interface ToastOptions {
+  /** Where on the screen; the bottom unless told. */
+  position?: 'top' | 'bottom';
+}
+
+export type ToastPresenter = (text: string, options: ToastOptions) => void;
 
 const recorded: string[] = [];
 let presenter: ToastPresenter | undefined;
 
-export function showToast(text: string): void {
+export function showToast(text: string, options: ToastOptions = {}): void {
   recorded.push(text);
-  presenter?.(text);
+  presenter?.(text, options);
 }
 
 export function setToastPresenter(p: ToastPresenter | undefined): void {

@@ -52,7 +52,7 @@ export async function capturePng(kodeAnggota: string | undefined, now: () => num
     } else {
       await files.writeFile('external', `${now()}.png`, png);
     }
-    showToast(KTA_SAVED_TEXT);
+    showToast(KTA_SAVED_TEXT, { position: 'top' });
   } catch (e) {
     console.error('kartu: save failed', e);
     if (!png) return;
