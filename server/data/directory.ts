@@ -1,5 +1,6 @@
 // The directory: invented personnel, headquarters and units, for the searches and the recap.
 import type { Row } from './accounts';
+import { Personel } from '../../src/model/personel';
 
 export interface Person {
   /** The 37 keys of a search hit. */
@@ -26,45 +27,7 @@ export interface Office {
   unitKind: string;
 }
 
-export const PERSONEL_KEYS = [
-  'id',
-  'kode_anggota',
-  'path_foto',
-  'nama',
-  'goldarah',
-  'tempat_lahir',
-  'tanggal_lahir',
-  'no_hp',
-  'email',
-  'no_identitas',
-  'domisili_alamat',
-  'domisili_rt',
-  'domisili_rw',
-  'domisili_kode_pos',
-  'no_telp',
-  'identitas_rt',
-  'identitas_rw',
-  'nama_kategori',
-  'detail_kategori',
-  'unit',
-  'vlm',
-  'identitas_alamat',
-  'identitas_kode_pos',
-  'unit_alamat',
-  'vlm_alamat',
-  'unit_email',
-  'unit_telp',
-  'unit_lat',
-  'unit_long',
-  'vlm_email',
-  'vlm_telp',
-  'vlm_lat',
-  'vlm_long',
-  'jabatan',
-  'periode_mulai',
-  'periode_berakhir',
-  'akses_level',
-] as const;
+export const PERSONEL_KEYS = Personel.keys;
 
 /** Small deterministic generator, so every reset gives the same directory. */
 function rng(seed: number): () => number {
