@@ -83,8 +83,9 @@ async function save(page: Page): Promise<Download> {
   await page.bringToFront();
   const toast = page.getByText('KTA tersimpan di folder Download.');
   await expect(toast).toBeVisible();
-  // The toast covers the button; a pointer resting on it would keep it there.
-  await page.mouse.move(200, 40);
+  // It stands at the top of the screen, clear of the save button, and goes by itself.
+  const box = await toast.boundingBox();
+  expect(box!.y).toBeLessThan(915 / 2);
   await expect(toast).toBeHidden({ timeout: 10_000 });
   return saved;
 }
