@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../server/demo';
+import { chromiumPath } from './chromium_path';
 import type { Browser, CDPSession, Page, Request } from '@playwright/test';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -192,15 +193,6 @@ function parseOptions(argv: string[]): Options {
   }
   if (o.runs < 5) console.warn(`note: ${o.runs} runs; medians of fewer than 5 are noisy`);
   return o;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
 }
 
 function viteBuild(label: string, args: string[]): void {
@@ -405,8 +397,10 @@ async function main(): Promise<void> {
     blank: await serve(BLANK_DIST),
   };
 
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: [
       '--disable-background-networking',
       '--disable-component-update',

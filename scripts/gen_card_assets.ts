@@ -1,10 +1,9 @@
 // Draws the membership card's backgrounds into public/assets: `tsx scripts/gen_card_assets.ts`.
 // The JPEG is encoded by the browser the browser tests use (CHROMIUM_PATH, else chromium on PATH).
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.ts';
 import { encodePng } from './assets/png.ts';
+import { writePublicAssets } from './assets/public_assets.ts';
 import { circle, hex, render, roundedRect } from './assets/raster.ts';
 import type { Layer, Shape } from './assets/raster.ts';
 
@@ -66,19 +65,6 @@ function staffBackdrop(): Buffer {
   return encodePng(w, h, render(w, h, layers));
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
 async function toJpeg(png: Buffer, quality: number): Promise<Buffer> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -102,13 +88,7 @@ async function toJpeg(png: Buffer, quality: number): Promise<Buffer> {
   }
 }
 
-const dir = join(import.meta.dirname, '..', 'public', 'assets');
-mkdirSync(dir, { recursive: true });
-const files: [string, Buffer][] = [
+writePublicAssets([
   ['bg_card.jpeg', await toJpeg(bandPicture(), 0.88)],
   ['bg_card2.png', staffBackdrop()],
-];
-for (const [name, data] of files) {
-  writeFileSync(join(dir, name), data);
-  console.log(`${name}: ${data.length} bytes`);
-}
+]);
