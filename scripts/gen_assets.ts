@@ -1,9 +1,8 @@
 // Draws the app's own pictures into public/assets: `tsx scripts/gen_assets.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { encodeGif, medianCut, nearestIndexer } from './assets/gif.ts';
 import type { GifFrame } from './assets/gif.ts';
 import { encodePng } from './assets/png.ts';
+import { writePublicAssets } from './assets/public_assets.ts';
 import {
   blockText,
   blockTextWidth,
@@ -161,15 +160,9 @@ function sheetHandle(): Buffer {
   return encodePng(width, height, render(width, height, layers));
 }
 
-const dir = join(import.meta.dirname, '..', 'public', 'assets');
-mkdirSync(dir, { recursive: true });
-const files: [string, Buffer][] = [
+writePublicAssets([
   ['tarvo_logo.gif', encodeLogo()],
   ['vlm.png', organisationLogo()],
   ['man.png', defaultPerson()],
   ['delete.png', sheetHandle()],
-];
-for (const [name, data] of files) {
-  writeFileSync(join(dir, name), data);
-  console.log(`${name}: ${data.length} bytes`);
-}
+]);

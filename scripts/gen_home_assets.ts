@@ -1,33 +1,14 @@
 // Draws the home dashboard's pictures into public/assets: `tsx scripts/gen_home_assets.ts`.
 // Menu icons, the default woman picture and the news placeholder.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { encodePng } from './assets/png.ts';
-import { circle, ellipse, hex, intersect, render, roundedRect, union } from './assets/raster.ts';
+import { writePublicAssets } from './assets/public_assets.ts';
+import { circle, ellipse, hex, intersect, polygon, render, roundedRect, union } from './assets/raster.ts';
 import type { Layer, Shape } from './assets/raster.ts';
 
 const RED = hex('#e20a16');
 const DARK_RED = hex('#a5070f');
 const PINK = hex('#fde7e8');
 const WHITE = hex('#ffffff');
-
-/** A filled polygon (even-odd rule). */
-function polygon(points: readonly (readonly [number, number])[]): Shape {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return {
-    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    inside(x, y) {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    },
-  };
-}
 
 /** A thick line with round ends. */
 function capsule(x1: number, y1: number, x2: number, y2: number, r: number): Shape {
@@ -165,17 +146,11 @@ function placeholderImage(): Buffer {
 
 const icon = (layers: Layer[]) => encodePng(ICON, ICON, render(ICON, ICON, layers));
 
-const dir = join(import.meta.dirname, '..', 'public', 'assets');
-mkdirSync(dir, { recursive: true });
-const files: [string, Buffer][] = [
+writePublicAssets([
   ['person.png', icon(person())],
   ['checklist.png', icon(checklist())],
   ['hat.png', icon(hardHat())],
   ['bell.png', icon(bell())],
   ['woman.png', woman()],
   ['placeholder_image.png', placeholderImage()],
-];
-for (const [name, data] of files) {
-  writeFileSync(join(dir, name), data);
-  console.log(`${name}: ${data.length} bytes`);
-}
+]);

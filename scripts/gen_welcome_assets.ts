@@ -1,32 +1,26 @@
 // Draws the welcome screen's pictures into public/assets: `tsx scripts/gen_welcome_assets.ts`.
 //   bg_first.png     header scene (volunteers at an aid tent under an evening sky)
 //   tarvo_color.png  the coloured product logo
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { encodePng } from './assets/png.ts';
-import { blockText, blockTextWidth, circle, ellipse, heart, hex, plus, render, roundedRect, union } from './assets/raster.ts';
-import type { Colour, Layer, Shape } from './assets/raster.ts';
+import { writePublicAssets } from './assets/public_assets.ts';
+import {
+  blockText,
+  blockTextWidth,
+  circle,
+  ellipse,
+  heart,
+  hex,
+  plus,
+  polygon,
+  render,
+  roundedRect,
+  union,
+} from './assets/raster.ts';
+import type { Colour, Layer } from './assets/raster.ts';
 
 const RED = hex('#e53935');
 const DARK_RED = hex('#b71c1c');
 const WHITE = hex('#ffffff');
-
-function polygon(points: readonly (readonly [number, number])[]): Shape {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return {
-    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    inside(x, y) {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    },
-  };
-}
 
 function emblem(cx: number, cy: number, size: number): Layer[] {
   return [
@@ -143,13 +137,7 @@ function colourLogo(): Buffer {
   return encodePng(width, height, render(width, height, layers));
 }
 
-const dir = join(import.meta.dirname, '..', 'public', 'assets');
-mkdirSync(dir, { recursive: true });
-const files: [string, Buffer][] = [
+writePublicAssets([
   ['bg_first.png', headerScene()],
   ['tarvo_color.png', colourLogo()],
-];
-for (const [name, data] of files) {
-  writeFileSync(join(dir, name), data);
-  console.log(`${name}: ${data.length} bytes`);
-}
+]);

@@ -56,6 +56,24 @@ export function heart(cx: number, cy: number, size: number): Shape {
   };
 }
 
+/** A filled polygon (even-odd rule). */
+export function polygon(points: readonly (readonly [number, number])[]): Shape {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    inside(x, y) {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    },
+  };
+}
+
 export function union(...shapes: Shape[]): Shape {
   return {
     box: [
