@@ -104,7 +104,7 @@ test('shaking the phone opens the membership card for an active member', async (
   await signIn(page, 'demo', 'demo123');
   await expect(home(page).getByTestId('home-greeting')).toBeVisible();
   await shakePhone(page);
-  await expect(page.getByTestId('placeholder-page')).toContainText('Kartu Anggota');
+  await expect(page.getByTestId('ktm-page')).toBeVisible();
 });
 
 test('a member who is not active yet sees the e-ticket and signs out from it', async ({ page, request }) => {
