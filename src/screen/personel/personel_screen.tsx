@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey, red } from '@mui/material/colors';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -35,6 +32,7 @@ import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
+import { TitleBar } from '../title_bar';
 import { FitText } from './fit_text';
 import type { PersonelContract } from './personel_contract';
 import { PersonelPresenter } from './personel_presenter';
@@ -196,27 +194,7 @@ export function PersonelScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
-        <Toolbar sx={{ position: 'relative' }}>
-          <IconButton
-            edge="start"
-            aria-label="Kembali"
-            onClick={() => navigator.pop()}
-            sx={{ color: grey[900] }}
-          >
-            <ArrowBackRounded />
-          </IconButton>
-          <Box sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>
-            <FitText
-              component="h1"
-              text="Data Diri"
-              max={24}
-              min={12}
-              sx={{ fontFamily: POPPINS, fontWeight: 600, m: 0 }}
-            />
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title="Data Diri" backIcon={ArrowBackRounded} fit={{ max: 24, min: 12 }} />
       <Box
         sx={{
           flex: 1,

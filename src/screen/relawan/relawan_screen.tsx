@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -18,6 +16,7 @@ import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
+import { TitleBar } from '../title_bar';
 import { FitText } from '../personel/fit_text';
 import { placeholderRoute } from '../personel/placeholder_route';
 import { CountUpNumber } from './count_up';
@@ -140,35 +139,7 @@ export function RelawanScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
-        <Toolbar sx={{ position: 'relative' }}>
-          <IconButton
-            edge="start"
-            aria-label="Kembali"
-            onClick={() => navigator.pop()}
-            sx={{ color: grey[900] }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              textAlign: 'center',
-              fontFamily: POPPINS,
-              fontWeight: 600,
-              fontSize: sp(20),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            Personel VLM
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title="Personel VLM" backIcon={ArrowBack} />
       <Box sx={{ px: '16px', pb: '24px' }}>
         <SectionBar title="Rekap Anggota Personel VLM">
           <IconButton

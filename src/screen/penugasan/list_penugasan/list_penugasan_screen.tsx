@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -18,6 +16,7 @@ import { setStatusBar } from '../../../platform/status_bar';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { useView } from '../../../utils/use_view';
+import { TitleBar } from '../../title_bar';
 import { PenugasanArguments } from '../arguments';
 import type { PenugasanContract } from './penugasan_contract';
 import { PenugasanPresenter } from './penugasan_presenter';
@@ -143,33 +142,10 @@ export function ListPenugasanScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
-          <IconButton
-            edge="start"
-            aria-label="Kembali"
-            onClick={() => navigator.pop()}
-            sx={{ color: grey[900] }}
-          >
-            <ArrowBackIosNewRounded />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              textAlign: 'center',
-              fontFamily: POPPINS,
-              fontWeight: 600,
-              fontSize: sp(20),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            Daftar Penugasan
-          </Typography>
+      <TitleBar
+        title="Daftar Penugasan"
+        backIcon={ArrowBackIosNewRounded}
+        action={
           <IconButton
             edge="end"
             aria-label="Riwayat"
@@ -178,8 +154,8 @@ export function ListPenugasanScreen() {
           >
             <History />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box
         sx={{
           flex: 1,

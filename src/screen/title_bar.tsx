@@ -1,0 +1,76 @@
+import type { ComponentType, ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import '@fontsource/poppins/600.css';
+import { useNavigator } from '../platform/navigator';
+import { sp } from '../utils/text_scale';
+import { FitText } from './personel/fit_text';
+
+const POPPINS = '"Poppins", "Roboto", sans-serif';
+
+// The title is centred on the whole bar, clear of the two 56-pixel button places.
+const titleBox = { position: 'absolute', left: 56, right: 56, textAlign: 'center' } as const;
+
+/**
+ * The white bar of the member's menus: a back button, the centred title and an optional action at the end.
+ * A title with `fit` shrinks between the two sizes before it ends with an ellipsis.
+ */
+export function TitleBar({
+  title,
+  backIcon: BackIcon,
+  action,
+  fit,
+}: {
+  title: string;
+  backIcon: ComponentType<SvgIconProps>;
+  action?: ReactNode;
+  fit?: { max: number; min: number };
+}) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
+        <IconButton
+          edge="start"
+          aria-label="Kembali"
+          onClick={() => navigator.pop()}
+          sx={{ color: grey[900] }}
+        >
+          <BackIcon />
+        </IconButton>
+        {fit ? (
+          <Box sx={titleBox}>
+            <FitText
+              component="h1"
+              text={title}
+              max={fit.max}
+              min={fit.min}
+              sx={{ fontFamily: POPPINS, fontWeight: 600, m: 0 }}
+            />
+          </Box>
+        ) : (
+          <Typography
+            component="h1"
+            sx={{
+              ...titleBox,
+              fontFamily: POPPINS,
+              fontWeight: 600,
+              fontSize: sp(20),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </Typography>
+        )}
+        {action}
+      </Toolbar>
+    </AppBar>
+  );
+}
