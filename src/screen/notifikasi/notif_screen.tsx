@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -22,7 +23,7 @@ function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-export function ScreenBar({ title }: { title: string }) {
+function ScreenBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#ffffff', color: 'rgba(0, 0, 0, 0.87)' }}>
@@ -35,6 +36,32 @@ export function ScreenBar({ title }: { title: string }) {
         </Typography>
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** A notification page: its bar over the shimmer while loading, the notice when there is nothing, or the list. */
+export function NotifListPage({
+  testId,
+  title,
+  loading,
+  empty,
+  children,
+}: {
+  testId: string;
+  title: string;
+  loading: boolean;
+  empty: boolean;
+  children: ReactNode;
+}) {
+  let body: ReactNode;
+  if (loading) body = Helper.shimmerListCard(true);
+  else if (empty) body = Helper.recordNotFound();
+  else body = children;
+  return (
+    <Box data-testid={testId} sx={{ minHeight: '100%', bgcolor: '#f5f5f5' }}>
+      <ScreenBar title={title} />
+      <Box sx={{ pt: '8px' }}>{body}</Box>
+    </Box>
   );
 }
 
@@ -66,11 +93,8 @@ export function NotifScreen() {
     void presenter.getNotification(1);
   }, [presenter]);
 
-  let body;
-  if (loading) {
-    body = Helper.shimmerListCard(true);
-  } else if (rows.length > 0) {
-    body = (
+  return (
+    <NotifListPage testId="notif-screen" title="Notifikasi" loading={loading} empty={rows.length === 0}>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {rows.map((row, i) => (
           <Fragment key={textOf(row.id) || i}>
@@ -101,16 +125,7 @@ export function NotifScreen() {
           </Fragment>
         ))}
       </Box>
-    );
-  } else {
-    body = Helper.recordNotFound();
-  }
-
-  return (
-    <Box data-testid="notif-screen" sx={{ minHeight: '100%', bgcolor: '#f5f5f5' }}>
-      <ScreenBar title="Notifikasi" />
-      <Box sx={{ pt: '8px' }}>{body}</Box>
-    </Box>
+    </NotifListPage>
   );
 }
 

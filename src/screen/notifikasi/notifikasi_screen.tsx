@@ -13,7 +13,7 @@ import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
 import { NotifikasiPresenter } from './notifikasi_presenter';
 import type { NotifikasiContract, NotifRow } from './notifikasi_presenter';
-import { AMBER, NotifScreen, ScreenBar } from './notif_screen';
+import { AMBER, NotifListPage, NotifScreen } from './notif_screen';
 import { WebPage } from './notifikasi_page';
 
 const RED = '#F44336';
@@ -119,11 +119,8 @@ export function NotifikasiScreen() {
       pageRoute(() => <WebPage content={item.content ?? ''} title={item.title ?? ''} tipe={item.tipe ?? ''} />),
     );
 
-  let body;
-  if (loading) {
-    body = Helper.shimmerListCard(true);
-  } else if (news.length > 0) {
-    body = (
+  return (
+    <NotifListPage testId="notifikasi-screen" title="Info & Notifikasi" loading={loading} empty={news.length === 0}>
       <Box data-testid="news-list">
         {unread.length >= 1 ? (
           <ButtonBase component="div" role="button" data-testid="notif-summary" onClick={() => void openStored()} sx={rowSx}>
@@ -139,16 +136,7 @@ export function NotifikasiScreen() {
           </Fragment>
         ))}
       </Box>
-    );
-  } else {
-    body = Helper.recordNotFound();
-  }
-
-  return (
-    <Box data-testid="notifikasi-screen" sx={{ minHeight: '100%', bgcolor: '#f5f5f5' }}>
-      <ScreenBar title="Info & Notifikasi" />
-      <Box sx={{ pt: '8px' }}>{body}</Box>
-    </Box>
+    </NotifListPage>
   );
 }
 
