@@ -68,13 +68,44 @@ async function signIn(app: App, username = DEMO_USERNAME, password = DEMO_PASSWO
   };
 }
 
+/** A fresh server with the demo member signed in. */
+async function signedIn() {
+  const made = createApp();
+  return { ...made, m: await signIn(made.app) };
+}
+
+/** The upload form of a registration photo. */
+function photoForm(noIdentitas: string, filename: string): FormData {
+  const fd = new FormData();
+  fd.append('no_identitas', noIdentitas);
+  fd.append('category', 'foto');
+  fd.append('data_images', new Blob([readPng()], { type: 'image/png' }), filename);
+  return fd;
+}
+
+/** Registration sends its map as one JSON text in a plain-text body. */
+function register(app: App, body: unknown) {
+  return app.request('/apimis/control/register.php', {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function statusOf(app: App, m: Member): Promise<string> {
+  const r = json(
+    (await post(app, '/service/getApiMIS/check_status/row_array/json', { kode_anggota: m.kode }, m.header))
+      .text,
+  );
+  return (r.data as { status: string }).status;
+}
+
 describe('authorization header', () => {
   let app: App;
   let state: ReturnType<typeof createApp>['state'];
   let m: Member;
   beforeEach(async () => {
-    ({ app, state } = createApp());
-    m = await signIn(app);
+    ({ app, state, m } = await signedIn());
   });
 
   it('accepts only Base64 of a live "authkey:userid" followed by four letters or digits', async () => {
@@ -190,8 +221,7 @@ describe('test controls', () => {
   let app: App;
   let m: Member;
   beforeEach(async () => {
-    ({ app } = createApp());
-    m = await signIn(app);
+    ({ app, m } = await signedIn());
   });
 
   it('answers the next matching requests from a script, then the real operation again', async () => {
@@ -245,16 +275,9 @@ describe('test controls', () => {
       ],
       m.header,
     );
-    const fd = new FormData();
-    fd.append('no_identitas', '3273000000000009');
-    fd.append('category', 'foto');
-    fd.append('data_images', new Blob([readPng()], { type: 'image/png' }), 'me.png');
+    const fd = photoForm('3273000000000009', 'me.png');
     await app.request('/apimis/control/upload_image.php', { method: 'POST', body: fd });
-    await app.request('/apimis/control/register.php', {
-      method: 'POST',
-      headers: { 'content-type': 'text/plain; charset=utf-8' },
-      body: JSON.stringify({ nama: 'Abc', email: 'x' }),
-    });
+    await register(app, { nama: 'Abc', email: 'x' });
 
     const all = (await (await app.request('/__fake/requests')).json()) as Record<string, unknown>[];
     expect(all.map((r) => r.path)).toEqual([
@@ -393,8 +416,7 @@ describe('state changes seen by later reads', () => {
   let app: App;
   let m: Member;
   beforeEach(async () => {
-    ({ app } = createApp());
-    m = await signIn(app);
+    ({ app, m } = await signedIn());
   });
 
   it('adds, edits and deletes an emergency contact, and the list follows', async () => {
@@ -511,17 +533,20 @@ describe('state changes seen by later reads', () => {
         ],
       ],
     ];
-    for (const [save, answers, fields] of cases) {
-      const before = dataList(
+    // today's answers: no entry id given
+    const answersOf = async (path: string) =>
+      dataList(
         (
           await post(
             app,
-            `/service/${answers}`,
+            `/service/${path}`,
             { penugasan_id: '', kode_anggota: m.kode, formId: '' },
             m.header,
           )
         ).text,
       );
+    for (const [save, answers, fields] of cases) {
+      const before = await answersOf(answers);
       expect(before, save).toEqual([]);
       const map: [string, string][] = [
         ...fields,
@@ -532,30 +557,12 @@ describe('state changes seen by later reads', () => {
       ];
       expect((await post(app, `/service/${save}`, map, m.header)).text, save).toBe('1');
       expect((await post(app, `/service/${save}`, map, m.header)).text, save).toBe('3');
-      const after = dataList(
-        (
-          await post(
-            app,
-            `/service/${answers}`,
-            { penugasan_id: '', kode_anggota: m.kode, formId: '' },
-            m.header,
-          )
-        ).text,
-      );
+      const after = await answersOf(answers);
       expect(after.map((a) => a.id).sort(), save).toEqual(
         [...new Set(fields.filter(([k]) => k !== 'pointotal').map(([k]) => k.replace(/^\D+/, '')))].sort(),
       );
     }
-    const resiko = dataList(
-      (
-        await post(
-          app,
-          '/service/getApiPenugasan/resikocoviddata/result_array/json',
-          { penugasan_id: '', kode_anggota: m.kode, formId: '' },
-          m.header,
-        )
-      ).text,
-    );
+    const resiko = await answersOf('getApiPenugasan/resikocoviddata/result_array/json');
     expect(resiko.every((a) => a.pointotal === '2')).toBe(true);
   });
 
@@ -665,10 +672,7 @@ describe('state changes seen by later reads', () => {
 describe('registration', () => {
   it('registers an account with its uploaded photo, which then signs in as an inactive member', async () => {
     const { app } = createApp();
-    const fd = new FormData();
-    fd.append('no_identitas', '3273019999990001');
-    fd.append('category', 'foto');
-    fd.append('data_images', new Blob([readPng()], { type: 'image/png' }), 'photo.png');
+    const fd = photoForm('3273019999990001', 'photo.png');
     const up = json(
       await (await app.request('/apimis/control/upload_image.php', { method: 'POST', body: fd })).text(),
     );
@@ -703,27 +707,14 @@ describe('registration', () => {
       alamat_domisili: address,
       alamat_ktp: address,
     };
-    const send = async () =>
-      json(
-        await (
-          await app.request('/apimis/control/register.php', {
-            method: 'POST',
-            headers: { 'content-type': 'text/plain; charset=utf-8' },
-            body: JSON.stringify(body),
-          })
-        ).text(),
-      );
+    const send = async () => json(await (await register(app, body)).text());
     expect(await send()).toMatchObject({ success: true });
     const twice = await send();
     expect(twice.success).toBe(false);
     expect(typeof twice.message).toBe('string');
 
     const m = await signIn(app, 'laras@vlm-demo.example', 'rahasia');
-    const status = json(
-      (await post(app, '/service/getApiMIS/check_status/row_array/json', { kode_anggota: m.kode }, m.header))
-        .text,
-    );
-    expect((status.data as { status: string }).status).not.toBe('1');
+    expect(await statusOf(app, m)).not.toBe('1');
     const profil = json(
       (await post(app, '/service/getApiMIS/profil', { kode_anggota: m.kode }, m.header)).text,
     ).data as Record<string, string>;
@@ -770,18 +761,7 @@ describe('demo accounts', () => {
       [DEMO_USERNAME, DEMO_PASSWORD],
       [INACTIVE_USERNAME, INACTIVE_PASSWORD],
     ]) {
-      const m = await signIn(app, u, p);
-      const s = json(
-        (
-          await post(
-            app,
-            '/service/getApiMIS/check_status/row_array/json',
-            { kode_anggota: m.kode },
-            m.header,
-          )
-        ).text,
-      );
-      statuses.push((s.data as { status: string }).status);
+      statuses.push(await statusOf(app, await signIn(app, u, p)));
     }
     expect(statuses[0]).toBe('1');
     expect(statuses[1]).not.toBe('1');
