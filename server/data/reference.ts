@@ -26,7 +26,8 @@ export interface Reference {
   agama: Row[];
 }
 
-const pairs = (list: [string, string][]): Row[] => list.map(([id, nama]) => ({ id, nama }));
+/** A list whose ids are the places in it, from "1". */
+const numbered = (...names: string[]): Row[] => names.map((nama, i) => ({ id: String(i + 1), nama }));
 
 function kategoriDetail(id: string, kode: string, nama: string): Row {
   return {
@@ -43,12 +44,7 @@ function kategoriDetail(id: string, kode: string, nama: string): Row {
 
 export function demoReference(): Reference {
   return {
-    golonganDarah: pairs([
-      ['1', 'A'],
-      ['2', 'B'],
-      ['3', 'AB'],
-      ['4', 'O'],
-    ]),
+    golonganDarah: numbered('A', 'B', 'AB', 'O'),
     jenisIdentitas: [
       { id: '1', jenis_identitas: 'KTP' },
       { id: '2', jenis_identitas: 'SIM' },
@@ -77,23 +73,23 @@ export function demoReference(): Reference {
       { id: '410', nama: 'KSR Unit Universitas Gondokusuman', prop: '34', kab: '3471', kategori: '2' },
       { id: '411', nama: 'Velmora Remaja SMA Negeri 3 Sleman', prop: '34', kab: '3404', kategori: '1' },
     ],
-    pelatihan: pairs([
-      ['1', 'Orientasi Kepalangmerahan'],
-      ['2', 'Pertolongan Pertama Dasar'],
-      ['3', 'Pertolongan Pertama Lanjut'],
-      ['4', 'Manajemen Posko Bencana'],
-      ['5', 'Air Bersih dan Sanitasi'],
-      ['6', 'Dukungan Psikososial'],
-      ['7', 'Pemulihan Hubungan Keluarga'],
-      ['8', 'Kaji Cepat Bencana'],
-    ]),
-    keterampilanKategori: pairs([
-      ['1', 'Kesehatan'],
-      ['2', 'Logistik'],
-      ['3', 'Teknologi Informasi'],
-      ['4', 'Komunikasi'],
-      ['5', 'Transportasi'],
-    ]),
+    pelatihan: numbered(
+      'Orientasi Kepalangmerahan',
+      'Pertolongan Pertama Dasar',
+      'Pertolongan Pertama Lanjut',
+      'Manajemen Posko Bencana',
+      'Air Bersih dan Sanitasi',
+      'Dukungan Psikososial',
+      'Pemulihan Hubungan Keluarga',
+      'Kaji Cepat Bencana',
+    ),
+    keterampilanKategori: numbered(
+      'Kesehatan',
+      'Logistik',
+      'Teknologi Informasi',
+      'Komunikasi',
+      'Transportasi',
+    ),
     keterampilan: [
       { id: '101', id_kategori: '1', nama: 'Pertolongan Pertama' },
       { id: '102', id_kategori: '1', nama: 'Perawat' },
@@ -107,24 +103,8 @@ export function demoReference(): Reference {
       { id: '501', id_kategori: '5', nama: 'Pengemudi Truk' },
       { id: '502', id_kategori: '5', nama: 'Operator Perahu Karet' },
     ],
-    hubunganKeluarga: pairs([
-      ['1', 'Ayah'],
-      ['2', 'Ibu'],
-      ['3', 'Suami'],
-      ['4', 'Istri'],
-      ['5', 'Anak'],
-      ['6', 'Saudara Kandung'],
-      ['7', 'Lainnya'],
-    ]),
-    pendidikanJenjang: pairs([
-      ['1', 'SD'],
-      ['2', 'SMP'],
-      ['3', 'SMA/SMK'],
-      ['4', 'D3'],
-      ['5', 'S1'],
-      ['6', 'S2'],
-      ['7', 'S3'],
-    ]),
+    hubunganKeluarga: numbered('Ayah', 'Ibu', 'Suami', 'Istri', 'Anak', 'Saudara Kandung', 'Lainnya'),
+    pendidikanJenjang: numbered('SD', 'SMP', 'SMA/SMK', 'D3', 'S1', 'S2', 'S3'),
     pendidikanBidang: [
       { id: '11', id_jenjang: '1', nama: 'Umum' },
       { id: '21', id_jenjang: '2', nama: 'Umum' },
@@ -140,12 +120,12 @@ export function demoReference(): Reference {
       { id: '61', id_jenjang: '6', nama: 'Manajemen Bencana' },
       { id: '71', id_jenjang: '7', nama: 'Ilmu Kesehatan' },
     ],
-    bidangKompetensi: pairs([
-      ['1', 'Kesehatan'],
-      ['2', 'Penanggulangan Bencana'],
-      ['3', 'Pertolongan di Air'],
-      ['4', 'Manajemen Organisasi'],
-    ]),
+    bidangKompetensi: numbered(
+      'Kesehatan',
+      'Penanggulangan Bencana',
+      'Pertolongan di Air',
+      'Manajemen Organisasi',
+    ),
     externalKompetensi: [
       { id: '11', nama: 'Bantuan Hidup Dasar', id_bidang: '1' },
       { id: '12', nama: 'Teknisi Medis Gawat Darurat', id_bidang: '1' },
@@ -156,15 +136,7 @@ export function demoReference(): Reference {
       { id: '32', nama: 'Penyelam Penolong', id_bidang: '3' },
       { id: '41', nama: 'Kepemimpinan Relawan', id_bidang: '4' },
     ],
-    agama: pairs([
-      ['1', 'Islam'],
-      ['2', 'Kristen'],
-      ['3', 'Katolik'],
-      ['4', 'Hindu'],
-      ['5', 'Budha'],
-      ['6', 'Konghucu'],
-      ['7', 'Kepercayaan'],
-    ]),
+    agama: numbered('Islam', 'Kristen', 'Katolik', 'Hindu', 'Budha', 'Konghucu', 'Kepercayaan'),
   };
 }
 
