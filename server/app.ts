@@ -1,6 +1,7 @@
 // The organisation's server as the app sees it, for demos and tests.
 import { Hono } from 'hono';
 import {
+  isRecord,
   jsonResponse,
   notAuthorized,
   parseRequest,
@@ -13,7 +14,7 @@ import {
 } from './http';
 import { OpRouter, parsedOf, type AppEnv } from './op_router';
 import { DemoState, type ScriptedAnswer } from './state';
-import { stamp } from './data/dates';
+import { chatMessage } from './data/assignments';
 import { distHandler, isServerPath } from './static';
 import type { PushMessage } from './push';
 import * as account from './ops/account';
@@ -36,10 +37,6 @@ export interface CreateAppOptions {
 
 /** Requests to these paths are recorded and may be answered by a script. */
 const RECORDED = ['/service/', '/apimis/', '/demo/', '/wp-json/', '/wp-content/', '/mis/', '/repo/'];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 async function readJson(req: Request): Promise<unknown> {
   try {
@@ -167,10 +164,7 @@ export function createApp(options: CreateAppOptions = {}): {
     const v = await readJson(c.req.raw);
     if (!isRecord(v) || typeof v.status !== 'string' || typeof v.username !== 'string')
       return jsonResponse({ ok: false, error: 'username and status are required texts' }, 400);
-    const name = v.username.toLowerCase();
-    const account = state.data.accounts.find(
-      (a) => a.username.toLowerCase() === name || a.email.toLowerCase() === name,
-    );
+    const account = state.accountByLogin(v.username);
     if (!account) return jsonResponse({ ok: false, error: 'no such account' }, 404);
     account.status = v.status;
     return jsonResponse({ ok: true, kode_anggota: account.kode_anggota });
@@ -188,18 +182,8 @@ export function createApp(options: CreateAppOptions = {}): {
         ? a.team.find((m) => m.kode_anggota === v.from)
         : a.team.find((m) => m.kode_anggota !== state.data.accounts[0].kode_anggota);
     if (!from) return jsonResponse({ ok: false, error: 'sender is not in the team' }, 404);
-    state.data.nextId += 1;
-    const message = {
-      id: String(state.data.nextId),
-      forum,
-      message: v.message,
-      date_created: stamp(new Date()),
-      userid: from.kode_anggota,
-      nama: from.nama,
-      type: typeof v.type === 'string' ? v.type : '0',
-      foto_profil: from.foto,
-      role_usr: from.role,
-    };
+    const type = typeof v.type === 'string' ? v.type : '0';
+    const message = chatMessage(state.newId(), forum, from, v.message, new Date(), type);
     state.data.work.chats.unshift(message);
     return jsonResponse({ ok: true, message });
   });

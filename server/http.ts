@@ -28,6 +28,10 @@ export interface RecordedRequest extends Omit<ParsedRequest, 'files'> {
   files: RecordedFile[];
 }
 
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 export async function parseRequest(req: Request): Promise<ParsedRequest> {
   const url = new URL(req.url);
   const headers: Record<string, string> = {};
@@ -81,7 +85,7 @@ export async function parseRequest(req: Request): Promise<ParsedRequest> {
   } catch {
     return parsed;
   }
-  if (parsed.json !== null && typeof parsed.json === 'object' && !Array.isArray(parsed.json)) {
+  if (isRecord(parsed.json)) {
     for (const [k, v] of Object.entries(parsed.json)) {
       parsed.fields.push([k, typeof v === 'string' ? v : JSON.stringify(v)]);
     }

@@ -96,4 +96,17 @@ export class DemoState {
   accountByKode(kode: string | undefined): Account | undefined {
     return kode ? this.data.accounts.find((a) => a.kode_anggota === kode) : undefined;
   }
+
+  /** The account a sign-in name stands for: its user name or its e-mail, in any case. */
+  accountByLogin(name: string): Account | undefined {
+    const n = name.toLowerCase();
+    if (n === '') return undefined;
+    return this.data.accounts.find((a) => a.username.toLowerCase() === n || a.email.toLowerCase() === n);
+  }
+
+  /** A fresh id for a stored row. */
+  newId(): string {
+    this.data.nextId += 1;
+    return String(this.data.nextId);
+  }
 }

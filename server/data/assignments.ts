@@ -81,6 +81,43 @@ export interface AssignmentData {
 
 const DEMO = '3273-KSR-001021';
 
+/** The assignment letter a team entry gets once it is verified. */
+export function letterOf(teamId: string): Pick<TeamMember, 'no_surat' | 'id_surat'> {
+  return { no_surat: `ST/${teamId}/VLM-BDG/${new Date().getFullYear()}`, id_surat: `S${teamId}` };
+}
+
+export function letterFileName(a: Assignment, seat: TeamMember): string {
+  return `Surat_Tugas_${a.id}_${seat.id}.pdf`;
+}
+
+/** The report a member sees for an assignment. */
+export function reportFor(work: AssignmentData, a: Assignment, kode: string): Report | undefined {
+  const reports = work.reports.filter((r) => r.tbl_penugasan_id === a.id);
+  // a group writes one report together; a single assignment has one per member
+  return a.isgroup === '1' ? reports[0] : reports.find((r) => r.nip === kode);
+}
+
+export function chatMessage(
+  id: string,
+  forum: string,
+  who: TeamMember,
+  message: string,
+  when: Date,
+  type = '0',
+): ChatMessage {
+  return {
+    id,
+    forum,
+    message,
+    date_created: stamp(when),
+    userid: who.kode_anggota,
+    nama: who.nama,
+    type,
+    foto_profil: who.foto,
+    role_usr: who.role,
+  };
+}
+
 function member(
   id: string,
   kode: string,
@@ -99,8 +136,7 @@ function member(
     jabatan,
     kompetensi,
     verified,
-    no_surat: verified === '1' ? `ST/${id}/VLM-BDG/${new Date().getFullYear()}` : '',
-    id_surat: verified === '1' ? `S${id}` : '',
+    ...(verified === '1' ? letterOf(id) : { no_surat: '', id_surat: '' }),
     foto,
     role,
   };
@@ -314,17 +350,8 @@ export function demoAssignments(now = new Date()): AssignmentData {
     },
   ];
 
-  const chat = (id: string, who: TeamMember, message: string, when: Date, type = '0'): ChatMessage => ({
-    id,
-    forum: '701',
-    message,
-    date_created: stamp(when),
-    userid: who.kode_anggota,
-    nama: who.nama,
-    type,
-    foto_profil: who.foto,
-    role_usr: who.role,
-  });
+  const chat = (id: string, who: TeamMember, message: string, when: Date) =>
+    chatMessage(id, '701', who, message, when);
   const [dimas, siti, agus, rudi] = banjir.team;
   // newest first: the forum draws the first message at the bottom
   const chats: ChatMessage[] = [

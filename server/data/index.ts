@@ -1,6 +1,6 @@
 // The whole demo data set; built afresh on every reset.
 import { demoAccounts, type Account, type Row } from './accounts';
-import { demoAssignments, type AssignmentData } from './assignments';
+import { demoAssignments, type Assignment, type AssignmentData } from './assignments';
 import { demoDirectory, personOf, type Office, type Person } from './directory';
 import { riskPoints } from './forms';
 import { demoServerNews, SITE_POSTS } from './news';
@@ -38,6 +38,16 @@ export const PICTURE_DIR = '/wp-content/uploads/';
 
 export function charterFileName(noPiagam: string): string {
   return noPiagam.replace(/\//g, '_') + '.pdf';
+}
+
+/** The charter of an assignment, made out to one member. */
+export function charterPdf(a: Assignment, nama: string): StoredFile {
+  return documentPdf('Piagam Penugasan', [
+    `Nomor: ${a.no_piagam}`,
+    `Diberikan kepada: ${nama}`,
+    `Atas penugasan: ${a.nama_kegiatan}`,
+    `Tanggal: ${a.tgl_mulai} s.d ${a.tgl_selesai}`,
+  ]);
 }
 
 export function buildDemoData(now = new Date()): DemoData {
@@ -90,12 +100,7 @@ export function buildDemoData(now = new Date()): DemoData {
   const finished = work.assignments.find((a) => a.id === '703');
   if (finished)
     drawn.set(CHARTER_DIR + charterFileName(finished.no_piagam), () =>
-      documentPdf('Piagam Penugasan', [
-        `Nomor: ${finished.no_piagam}`,
-        'Diberikan kepada: Dimas Arya Pratama',
-        `Atas penugasan: ${finished.nama_kegiatan}`,
-        `Tanggal: ${finished.tgl_mulai} s.d ${finished.tgl_selesai}`,
-      ]),
+      charterPdf(finished, 'Dimas Arya Pratama'),
     );
   for (const p of SITE_POSTS)
     if (p.picture) drawn.set(PICTURE_DIR + p.picture, () => bannerPng(p.picture ?? ''));

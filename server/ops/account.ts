@@ -7,9 +7,18 @@ import { CERT_DIR, PHOTO_DIR } from '../data/index';
 import { emptyFile } from '../data/personnel';
 import { personOf } from '../data/directory';
 import { nameById } from '../data/reference';
-import { districtName, provinceName, regencyName, villageName } from '../data/regions';
+import { regencyName } from '../data/regions';
+import { isRecord } from '../http';
 import { sniffImage } from '../media';
-import { isOwnKode, isOwnUser, ownAccount, randomToken, safeBaseName } from './common';
+import {
+  addressFields,
+  isOwnUser,
+  ownAccount,
+  ownAccountByKode,
+  randomToken,
+  readAddress,
+  safeBaseName,
+} from './common';
 import { done, fail, NOT_SAVED, ok, refuse, SAVED } from './reply';
 
 const CATEGORY_CODE: Record<string, string> = { '1': 'ZOT', '2': 'KSR', '3': 'TSR' };
@@ -44,7 +53,7 @@ function text(v: unknown): string {
 }
 
 function record(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isRecord(v) ? v : {};
 }
 
 function registerAccount(ctx: OpContext): unknown {
@@ -55,20 +64,20 @@ function registerAccount(ctx: OpContext): unknown {
   if (nama.length < 3 || !email.includes('@') || password.length < 3)
     return refuse('Data registrasi tidak lengkap!');
   const data = ctx.state.data;
-  const taken = data.accounts.some(
-    (a) => a.email.toLowerCase() === email.toLowerCase() || a.username.toLowerCase() === email.toLowerCase(),
-  );
-  if (taken) return refuse('Email sudah terdaftar!');
+  if (ctx.state.accountByLogin(email)) return refuse('Email sudah terdaftar!');
   const noIdentitas = text(body.no_identitas).trim();
   if (noIdentitas !== '' && data.accounts.some((a) => a.profil.no_identitas === noIdentitas))
     return refuse('NIK sudah terdaftar!');
 
   const userid = data.nextUserId++;
   const kategori = CATEGORY_CODE[text(body.id_kategori)] ?? 'TSR';
-  const alamat = record(body.alamat_domisili);
-  const ktp = record(body.alamat_ktp);
+  const address = (v: unknown) => {
+    const x = record(v);
+    return readAddress((k) => text(x[k]));
+  };
+  const alamat = address(body.alamat_domisili);
   const r = data.regions;
-  const kab = text(alamat.id_kabupaten) || '0000';
+  const kab = alamat.id_kabupaten || '0000';
   const kode = `${kab}-${kategori.slice(0, 3)}-${String(userid).padStart(6, '0')}`;
   const unit = data.ref.units.find((u) => u.id === text(body.idunit));
   const photo = safeBaseName(text(body.file_path));
@@ -90,24 +99,8 @@ function registerAccount(ctx: OpContext): unknown {
     no_hp: text(body.no_hp),
     email,
     no_identitas: noIdentitas,
-    domisili_alamat: text(alamat.alamat),
-    domisili_id_provinsi: text(alamat.id_provinsi),
-    domisili_id_kabupaten: text(alamat.id_kabupaten),
-    domisili_id_kecamatan: text(alamat.id_kecamatan),
-    domisili_id_desa: text(alamat.id_desa),
-    nama_provinsi: provinceName(r, text(alamat.id_provinsi)),
-    nama_kabupaten: regencyName(r, text(alamat.id_kabupaten)),
-    nama_kecamatan: districtName(r, text(alamat.id_kecamatan)),
-    nama_desa: villageName(r, text(alamat.id_desa)),
-    identitas_alamat: text(ktp.alamat),
-    identitas_id_provinsi: text(ktp.id_provinsi),
-    identitas_id_kabupaten: text(ktp.id_kabupaten),
-    identitas_id_kecamatan: text(ktp.id_kecamatan),
-    identitas_id_desa: text(ktp.id_desa),
-    idtprop: provinceName(r, text(ktp.id_provinsi)),
-    idtkab: regencyName(r, text(ktp.id_kabupaten)),
-    idtkec: districtName(r, text(ktp.id_kecamatan)),
-    idtdesa: villageName(r, text(ktp.id_desa)),
+    ...addressFields(r, 'domisili', alamat),
+    ...addressFields(r, 'identitas', address(body.alamat_ktp)),
     nama_kategori: kategori,
     detail_kategori:
       data.ref.kategoriDetail.find((k) => k.id === text(body.id_kategori_detail))?.nama_kategori ?? '',
@@ -180,10 +173,7 @@ function uploadImage(ctx: OpContext): unknown {
 
 export function register(r: OpRouter, _state: DemoState): void {
   r.post('control', 'login.php', 'open', ({ f, state }) => {
-    const name = (f['username'] ?? '').trim().toLowerCase();
-    const account = state.data.accounts.find(
-      (a) => name !== '' && (a.username.toLowerCase() === name || a.email.toLowerCase() === name),
-    );
+    const account = state.accountByLogin((f['username'] ?? '').trim());
     if (!account || account.password !== (f['password'] ?? ''))
       return refuse('Username atau password salah!');
     const session = state.signIn(account);
@@ -272,8 +262,8 @@ export function register(r: OpRouter, _state: DemoState): void {
   r.get('service', 'getVersion/android', 'optional', () => appVersion());
 
   r.post('service', 'getApiMIS/check_status/row_array/json', 'member', (ctx) => {
-    const account = ownAccount(ctx);
-    if (!account || !isOwnKode(ctx, ctx.f['kode_anggota'])) return fail('Data anggota tidak ditemukan', null);
+    const account = ownAccountByKode(ctx);
+    if (!account) return fail('Data anggota tidak ditemukan', null);
     const data: Record<string, string> = {
       kode_anggota: account.kode_anggota,
       nama: account.nama,
@@ -287,8 +277,8 @@ export function register(r: OpRouter, _state: DemoState): void {
   });
 
   r.post('service', 'getApiMIS/profil', 'member', (ctx) => {
-    const account = ownAccount(ctx);
-    if (!account || !isOwnKode(ctx, ctx.f['kode_anggota'])) return fail('Data profil tidak ditemukan', null);
+    const account = ownAccountByKode(ctx);
+    if (!account) return fail('Data profil tidak ditemukan', null);
     return ok(account.profil);
   });
 }

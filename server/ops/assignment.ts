@@ -2,7 +2,18 @@
 import type { OpContext, OpRouter } from '../op_router';
 import type { DemoState } from '../state';
 import type { Row } from '../data/accounts';
-import type { Assignment, FormEntry, FormKind, Report, TeamMember } from '../data/assignments';
+import {
+  chatMessage,
+  letterFileName,
+  letterOf,
+  reportFor,
+  type AttendanceDay,
+  type Assignment,
+  type FormEntry,
+  type FormKind,
+  type Report,
+  type TeamMember,
+} from '../data/assignments';
 import {
   addDays,
   hm,
@@ -14,42 +25,16 @@ import {
   ymd,
 } from '../data/dates';
 import { FORM_RESIKO, questionsOfType, riskPoints } from '../data/forms';
-import { isOwnKode, newId, ownAccount } from './common';
+import { isOwnKode, ownAccount, ownAccountByKode } from './common';
 import { fail, NOT_SAVED, ok, SAVED, SAVED_BEFORE } from './reply';
+import { Laporan } from '../../src/model/laporan';
 
-const LAPORAN_KEYS = [
-  'id',
-  'tbl_penugasan_id',
-  'nip',
-  'nama',
-  'anggaran_spj',
-  'realisasi_spj',
-  'peserta_laki',
-  'peserta_perempuan',
-  'hasil_kegiatan',
-  'kendala',
-  'solusi',
-  'saran',
-  'tindak_lanjut',
-  'link_foto',
-  'status_data',
-  'jenis_laporan',
-  'catatan',
-];
-const REPORT_FIELDS = [
-  'jenis_laporan',
-  'anggaran_spj',
-  'realisasi_spj',
-  'peserta_laki',
-  'peserta_perempuan',
-  'hasil_kegiatan',
-  'kendala',
-  'solusi',
-  'saran',
-  'tindak_lanjut',
-  'link_foto',
-];
-const ANSWER_KEY = /^(radio_|jikaiya_|subpertanyaan_|jawabantxt|kambuh_|pengobatan_)/;
+/** Report keys the server fills in itself; the member has to send every other one. */
+const REPORT_SERVER_KEYS = ['id', 'tbl_penugasan_id', 'nip', 'nama', 'status_data', 'catatan'];
+const REPORT_FIELDS = Laporan.keys.filter((k) => !REPORT_SERVER_KEYS.includes(k));
+/** Answer fields of the questionnaires: a prefix and the question id ("radio_12", "jawabantxt5"). */
+const ANSWER_PREFIXES = ['radio_', 'jikaiya_', 'subpertanyaan_', 'jawabantxt', 'kambuh_', 'pengobatan_'];
+const ANSWER_KEY = new RegExp(`^(${ANSWER_PREFIXES.join('|')})`);
 const FORM_LABEL: Record<FormKind, string> = {
   monkes: 'Monitoring Kesehatan',
   checkpoint: 'Titik Pemeriksaan',
@@ -89,15 +74,9 @@ function seatOf(
   return seat && seat.id === teamid ? seat : undefined;
 }
 
-function reportOf(ctx: OpContext, a: Assignment, kode: string): Report | undefined {
-  const reports = ctx.state.data.work.reports.filter((r) => r.tbl_penugasan_id === a.id);
-  // a group writes one report together; a single assignment has one per member
-  return a.isgroup === '1' ? reports[0] : reports.find((r) => r.nip === kode);
-}
-
 function laporanRow(r: Report): Row {
   const out: Row = {};
-  for (const k of LAPORAN_KEYS) out[k] = r[k] ?? '';
+  for (const k of Laporan.keys) out[k] = r[k] ?? '';
   return out;
 }
 
@@ -117,8 +96,12 @@ function penugasanRow(a: Assignment, seat: TeamMember): Row {
   };
 }
 
-function letterName(seat: TeamMember, a: Assignment): string {
-  return `Surat_Tugas_${a.id}_${seat.id}.pdf`;
+/** The seat's attendance day of today if it can still be taken, otherwise why not. */
+function openDay(ctx: OpContext, seat: TeamMember, now: Date): AttendanceDay | string {
+  const day = ctx.state.data.work.attendance.get(seat.id)?.get(ymd(startOfToday(now)));
+  if (!day) return 'Presensi hanya dapat dilakukan sesuai tanggal penugasan.';
+  if (day.status !== 0) return 'Anda sudah melakukan presensi hari ini';
+  return day;
 }
 
 function daysOf(a: Assignment): string[] {
@@ -154,9 +137,7 @@ function questionFields(q: Row): Row {
 }
 
 function answered(e: FormEntry, id: string): boolean {
-  return ['radio_', 'jikaiya_', 'subpertanyaan_', 'jawabantxt', 'kambuh_', 'pengobatan_'].some(
-    (p) => e.answers[p + id] !== undefined,
-  );
+  return ANSWER_PREFIXES.some((p) => e.answers[p + id] !== undefined);
 }
 
 function monkesRows(e: FormEntry): unknown[] {
@@ -231,7 +212,7 @@ function questionnaire(
       const sent = ctx.f['pointotal'];
       answers.pointotal = sent !== undefined && /^\d+$/.test(sent) ? sent : String(riskPoints(answers));
     }
-    work.entries.push({ id: newId(ctx), kind, kode_anggota: kode ?? '', date: today, answers });
+    work.entries.push({ id: ctx.state.newId(), kind, kode_anggota: kode ?? '', date: today, answers });
     return SAVED;
   });
 
@@ -268,7 +249,7 @@ export function register(r: OpRouter, _state: DemoState): void {
     const seat = ownSeat(ctx, a);
     if (!a || !seat || !isOwnKode(ctx, ctx.f['kode_anggota']))
       return fail('Data penugasan tidak ditemukan', null);
-    const report = reportOf(ctx, a, seat.kode_anggota);
+    const report = reportFor(ctx.state.data.work, a, seat.kode_anggota);
     const info = {
       id: a.id,
       dasar_penugasan: a.dasar_penugasan,
@@ -285,7 +266,7 @@ export function register(r: OpRouter, _state: DemoState): void {
       ditugaskan_by: a.ditugaskan_by,
       no_surat: seat.no_surat,
       no_piagam: a.no_piagam,
-      path_file: letterName(seat, a),
+      path_file: letterFileName(a, seat),
       id_surat: seat.id_surat,
       penugasan_team_id: seat.id,
       idlaporan: report ? report.id : null,
@@ -305,8 +286,8 @@ export function register(r: OpRouter, _state: DemoState): void {
   });
 
   r.post('service', 'getApiPenugasan/check_kamarkas', 'member', (ctx) => {
-    const account = ownAccount(ctx);
-    if (!account || !isOwnKode(ctx, ctx.f['kode_anggota'])) return fail('Data anggota tidak ditemukan');
+    const account = ownAccountByKode(ctx);
+    if (!account) return fail('Data anggota tidak ditemukan');
     // only an active member heads a headquarters here; an approval stays until its whole team is approved
     const waiting =
       account.status === '1'
@@ -325,8 +306,7 @@ export function register(r: OpRouter, _state: DemoState): void {
       if (!m) continue;
       if (m.verified === '1') return SAVED_BEFORE;
       m.verified = '1';
-      m.no_surat = `ST/${m.id}/VLM-BDG/${new Date().getFullYear()}`;
-      m.id_surat = `S${m.id}`;
+      Object.assign(m, letterOf(m.id));
       if (approval.team.every((x) => x.verified === '1')) {
         approval.row.verified = '1';
         approval.row.stsPengajuan = 'DISETUJUI';
@@ -341,9 +321,8 @@ export function register(r: OpRouter, _state: DemoState): void {
   r.post('service', 'getApiPenugasan/check_presensi', 'member', (ctx) => {
     const seat = seatOf(ctx, ctx.f['penugasanid'], ctx.f['penugasanteamid']);
     if (!seat) return { success: false, message: 'Data penugasan tidak ditemukan' };
-    const day = ctx.state.data.work.attendance.get(seat.id)?.get(ymd(startOfToday()));
-    if (!day) return { success: false, message: 'Presensi hanya dapat dilakukan sesuai tanggal penugasan.' };
-    if (day.status !== 0) return { success: false, message: 'Anda sudah melakukan presensi hari ini' };
+    const day = openDay(ctx, seat, new Date());
+    if (typeof day === 'string') return { success: false, message: day };
     return { success: true, message: 'Silahkan melakukan presensi' };
   });
 
@@ -351,9 +330,8 @@ export function register(r: OpRouter, _state: DemoState): void {
     const seat = seatOf(ctx, ctx.f['penugasanid'], ctx.f['penugasanteamid']);
     if (!seat || !isOwnKode(ctx, ctx.f['kode_anggota'])) return fail('Data penugasan tidak ditemukan', null);
     const now = new Date();
-    const day = ctx.state.data.work.attendance.get(seat.id)?.get(ymd(startOfToday(now)));
-    if (!day) return fail('Presensi hanya dapat dilakukan sesuai tanggal penugasan.', null);
-    if (day.status !== 0) return fail('Anda sudah melakukan presensi hari ini', null);
+    const day = openDay(ctx, seat, now);
+    if (typeof day === 'string') return fail(day, null);
     day.status = 1;
     day.time = hm(now);
     day.is_approve = 0;
@@ -426,7 +404,7 @@ export function register(r: OpRouter, _state: DemoState): void {
     const seat = ownSeat(ctx, a);
     if (!a || !seat || !isOwnKode(ctx, ctx.f['kode_anggota']))
       return fail('Data penugasan tidak ditemukan', null);
-    const report = reportOf(ctx, a, seat.kode_anggota);
+    const report = reportFor(ctx.state.data.work, a, seat.kode_anggota);
     return report ? ok(laporanRow(report)) : fail('Laporan belum dibuat', null);
   });
 
@@ -438,7 +416,7 @@ export function register(r: OpRouter, _state: DemoState): void {
     if (!['PERSONAL', 'KOLEKTIF'].includes(f['jenis_laporan'] ?? ''))
       return fail('Jenis laporan tidak dikenal', null);
     for (const k of REPORT_FIELDS) if ((f[k] ?? '') === '') return fail(`Data ${k} tidak boleh kosong`, null);
-    const existing = reportOf(ctx, a, seat.kode_anggota);
+    const existing = reportFor(ctx.state.data.work, a, seat.kode_anggota);
     if (existing?.status_data === 'DISETUJUI')
       return fail('Laporan sudah disetujui dan tidak dapat diubah', null);
     if (existing && existing.nip !== seat.kode_anggota)
@@ -450,7 +428,7 @@ export function register(r: OpRouter, _state: DemoState): void {
       return ok({ id: existing.id }, 'Laporan berhasil diperbarui');
     }
     const report: Report = {
-      id: newId(ctx),
+      id: ctx.state.newId(),
       tbl_penugasan_id: a.id,
       nip: seat.kode_anggota,
       nama: f['nama'] ?? seat.nama,
@@ -478,7 +456,7 @@ export function register(r: OpRouter, _state: DemoState): void {
     if (!ownSeat(ctx, assignmentOf(ctx, report.tbl_penugasan_id)) || (f['text'] ?? '') === '')
       return NOT_SAVED;
     ctx.state.data.work.comments.push({
-      id: newId(ctx),
+      id: ctx.state.newId(),
       tbl_laporan_id: report.id,
       kode_anggota: f['kode_anggota'] ?? '',
       text: f['text'] ?? '',
@@ -503,17 +481,9 @@ export function register(r: OpRouter, _state: DemoState): void {
     const a = assignmentOf(ctx, f['tbl_forum_id']);
     const seat = ownSeat(ctx, a);
     if (!a || !seat || !isOwnKode(ctx, f['kode_anggota']) || (f['message'] ?? '') === '') return NOT_SAVED;
-    ctx.state.data.work.chats.unshift({
-      id: newId(ctx),
-      forum: a.id,
-      message: f['message'] ?? '',
-      date_created: stamp(new Date()),
-      userid: seat.kode_anggota,
-      nama: seat.nama,
-      type: f['type'] ?? '0',
-      foto_profil: seat.foto,
-      role_usr: seat.role,
-    });
+    ctx.state.data.work.chats.unshift(
+      chatMessage(ctx.state.newId(), a.id, seat, f['message'] ?? '', new Date(), f['type'] ?? '0'),
+    );
     return SAVED;
   });
 }

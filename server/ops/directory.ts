@@ -13,18 +13,28 @@ const CATEGORY_TOGGLES: [string, string][] = [
   ['pengurus', 'PENGURUS'],
 ];
 
-function peopleFor(ctx: OpContext): Person[] {
-  const f = ctx.f;
+/** The province and regency filter of the forms; an empty one lets everything through. */
+function inRegion(f: Record<string, string>): (x: { prov: string; kab: string }) => boolean {
   const prov = f['provinsi'] ?? '';
   const kab = f['kabupaten'] ?? '';
+  return (x) => (prov === '' || x.prov === prov) && (kab === '' || x.kab === kab);
+}
+
+/** Whether one of the texts holds the lower-cased query; an empty query matches all. */
+function matches(query: string, ...texts: string[]): boolean {
+  return query === '' || texts.some((t) => t.toLowerCase().includes(query));
+}
+
+function peopleFor(ctx: OpContext): Person[] {
+  const f = ctx.f;
+  const region = inRegion(f);
   const skillCat = f['kategori'] ?? '';
   const skill = f['keahlian'] ?? '';
   const man = f['man'] === '1';
   const woman = f['woman'] === '1';
   return ctx.state.data.people.filter(
     (p) =>
-      (prov === '' || p.prov === prov) &&
-      (kab === '' || p.kab === kab) &&
+      region(p) &&
       (skillCat === '' || p.skillCats.includes(skillCat)) &&
       (skill === '' || p.skills.includes(skill)) &&
       // both or neither of the two chips: no narrowing by sex
@@ -42,11 +52,7 @@ function countBy<T>(items: T[], key: (x: T) => string): { count: string; nama_ka
 
 function recap(ctx: OpContext): unknown {
   const people = peopleFor(ctx);
-  const prov = ctx.f['provinsi'] ?? '';
-  const kab = ctx.f['kabupaten'] ?? '';
-  const offices = ctx.state.data.offices.filter(
-    (o) => (prov === '' || o.prov === prov) && (kab === '' || o.kab === kab),
-  );
+  const offices = ctx.state.data.offices.filter(inRegion(ctx.f));
   const markas = offices.filter((o) => o.kind === 'markas');
   const units = offices.filter((o) => o.kind === 'unit');
   const of = (k: string) => people.filter((p) => p.kategori === k);
@@ -86,9 +92,7 @@ export function register(r: OpRouter, _state: DemoState): void {
     const hits = peopleFor(ctx).filter(
       (p) =>
         (wanted.length === 0 || wanted.includes(p.kategori)) &&
-        (query === '' ||
-          p.row.nama.toLowerCase().includes(query) ||
-          p.row.kode_anggota.toLowerCase().includes(query)),
+        matches(query, p.row.nama, p.row.kode_anggota),
     );
     return ok(
       hits.slice(0, MAX_HITS).map((p) => p.row),
@@ -99,19 +103,15 @@ export function register(r: OpRouter, _state: DemoState): void {
   r.post('service', 'getApiMIS/search_markas', 'member', (ctx) => {
     const f = ctx.f;
     const query = (f['query'] ?? '').trim().toLowerCase();
-    const prov = f['provinsi'] ?? '';
-    const kab = f['kabupaten'] ?? '';
+    const region = inRegion(f);
     const kinds = [f['markas'] === '1' ? 'markas' : '', f['unit'] === '1' ? 'unit' : ''].filter(
       (k) => k !== '',
     );
     const hits = ctx.state.data.offices.filter(
       (o) =>
-        (prov === '' || o.prov === prov) &&
-        (kab === '' || o.kab === kab) &&
+        region(o) &&
         (kinds.length === 0 || kinds.includes(o.kind)) &&
-        (query === '' ||
-          o.row.markas.toLowerCase().includes(query) ||
-          o.row.alamat.toLowerCase().includes(query)),
+        matches(query, o.row.markas, o.row.alamat),
     );
     return ok(
       hits.slice(0, MAX_HITS).map((o) => o.row),

@@ -3,7 +3,8 @@
 import type { Context } from 'hono';
 import type { AppEnv, OpContext, OpRouter } from '../op_router';
 import type { DemoState } from '../state';
-import { fileAt, PHOTO_DIR } from '../data/index';
+import { charterFileName, charterPdf, fileAt, PHOTO_DIR } from '../data/index';
+import { letterFileName, reportFor } from '../data/assignments';
 import { documentPdf, type StoredFile } from '../media';
 import { textResponse } from '../http';
 import { ownAccount } from './common';
@@ -69,7 +70,7 @@ export function register(r: OpRouter, state: DemoState): void {
         `Tanggal: ${a.tgl_mulai} s.d ${a.tgl_selesai}`,
         `Ditugaskan oleh: ${a.ditugaskan_by}`,
       ]),
-      `Surat_Tugas_${a.id}_${seat.id}.pdf`,
+      letterFileName(a, seat),
     );
   });
 
@@ -96,18 +97,8 @@ export function register(r: OpRouter, state: DemoState): void {
     const found = seatOfTeamId(ctx, ctx.f['id_penugasan_team']);
     if (!found) return notFound();
     const { a, seat } = found;
-    const reported = ctx.state.data.work.reports.some(
-      (x) => x.tbl_penugasan_id === a.id && (a.isgroup === '1' || x.nip === seat.kode_anggota),
-    );
-    if (!reported) return textResponse('Piagam belum tersedia', 404);
-    return fileResponse(
-      documentPdf('Piagam Penugasan', [
-        `Nomor: ${a.no_piagam}`,
-        `Diberikan kepada: ${seat.nama}`,
-        `Atas penugasan: ${a.nama_kegiatan}`,
-        `Tanggal: ${a.tgl_mulai} s.d ${a.tgl_selesai}`,
-      ]),
-      a.no_piagam.replace(/\//g, '_') + '.pdf',
-    );
+    if (!reportFor(ctx.state.data.work, a, seat.kode_anggota))
+      return textResponse('Piagam belum tersedia', 404);
+    return fileResponse(charterPdf(a, seat.nama), charterFileName(a.no_piagam));
   });
 }

@@ -6,7 +6,7 @@ import { addDays, at, startOfToday } from '../data/dates';
 import { PICTURE_DIR } from '../data/index';
 import { SITE_POSTS, type SitePost } from '../data/news';
 import { jsonResponse } from '../http';
-import { isOwnKode, ownAccount } from './common';
+import { ownAccountByKode } from './common';
 import { fail, ok } from './reply';
 
 const AUDIENCE: Record<string, string> = {
@@ -96,8 +96,8 @@ function postJson(p: SitePost, origin: string): unknown {
 
 export function register(r: OpRouter, _state: DemoState): void {
   r.post('service', 'getApiPenugasan/get_news', 'member', (ctx) => {
-    const account = ownAccount(ctx);
-    if (!account || !isOwnKode(ctx, ctx.f['kode_anggota'])) return fail('Data anggota tidak ditemukan');
+    const account = ownAccountByKode(ctx);
+    if (!account) return fail('Data anggota tidak ditemukan');
     const flag = AUDIENCE[account.profil.nama_kategori] ?? '';
     const prov = account.profil.domisili_id_provinsi;
     const list = ctx.state.data.serverNews.filter(

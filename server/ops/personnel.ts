@@ -4,8 +4,15 @@ import type { DemoState } from '../state';
 import type { Row } from '../data/accounts';
 import { emptyFile, type PersonnelFile } from '../data/personnel';
 import { nameById } from '../data/reference';
-import { districtName, provinceName, regencyName, villageName } from '../data/regions';
-import { isOwnKode, isOwnUser, newId, ownAccount } from './common';
+import { villageName } from '../data/regions';
+import {
+  addressFields,
+  isOwnKode,
+  isOwnUser,
+  ownAccountByKode,
+  readAddress,
+  type AddressKind,
+} from './common';
 import { fail, NOT_SAVED, ok, SAVED } from './reply';
 
 type Part = keyof PersonnelFile;
@@ -61,7 +68,7 @@ function saveOf(
     if (status === 'add') {
       const row = build(ctx, undefined);
       if (!row) return NOT_SAVED;
-      rows.push({ ...row, id: newId(ctx) });
+      rows.push({ ...row, id: ctx.state.newId() });
       return SAVED;
     }
     return NOT_SAVED;
@@ -206,10 +213,10 @@ export function register(r: OpRouter, _state: DemoState): void {
   });
 
   r.post('service', 'simpandatamis/lokasi_anggota', 'member', (ctx) => {
-    const account = ownAccount(ctx);
+    const account = ownAccountByKode(ctx);
     const lat = Number(ctx.f['lat']);
     const long = Number(ctx.f['long']);
-    if (!account || !isOwnKode(ctx, ctx.f['kode_anggota'])) return NOT_SAVED;
+    if (!account) return NOT_SAVED;
     if (!Number.isFinite(lat) || !Number.isFinite(long) || Math.abs(lat) > 90 || Math.abs(long) > 180)
       return NOT_SAVED;
     account.lat = ctx.f['lat'];
@@ -218,8 +225,8 @@ export function register(r: OpRouter, _state: DemoState): void {
   });
 
   r.post('service', 'simpandatamis/vlm_anggota', 'member', (ctx) => {
-    const account = ownAccount(ctx);
-    if (!account || !isOwnKode(ctx, ctx.f['kode_anggota'])) return NOT_SAVED;
+    const account = ownAccountByKode(ctx);
+    if (!account) return NOT_SAVED;
     const f = ctx.f;
     const ref = ctx.state.data.ref;
     const p = account.profil;
@@ -250,40 +257,22 @@ export function register(r: OpRouter, _state: DemoState): void {
   });
 
   r.post('service', 'simpandatamis/domisili', 'member', (ctx) => {
-    const account = ownAccount(ctx);
-    if (!account || !isOwnKode(ctx, ctx.f['kode_anggota'])) return NOT_SAVED;
+    const account = ownAccountByKode(ctx);
+    if (!account) return NOT_SAVED;
     const f = ctx.f;
     const p = account.profil;
     const regions = ctx.state.data.regions;
     let changed = false;
-    const area = (
-      prefix: 'domisili' | 'identitas',
-      names: [prov: string, kab: string, kec: string, desa: string],
-    ): boolean => {
-      const prov = f[`${prefix}_id_provinsi`];
-      if (prov === undefined) return true;
-      const kab = f[`${prefix}_id_kabupaten`] ?? '';
-      const kec = f[`${prefix}_id_kecamatan`] ?? '';
-      const desa = f[`${prefix}_id_desa`] ?? '';
-      const alamat = f[`${prefix}_alamat`] ?? '';
-      if (villageName(regions, desa) === '' || alamat === '') return false;
-      Object.assign(p, {
-        [`${prefix}_id_provinsi`]: prov,
-        [`${prefix}_id_kabupaten`]: kab,
-        [`${prefix}_id_kecamatan`]: kec,
-        [`${prefix}_id_desa`]: desa,
-        [`${prefix}_alamat`]: alamat,
-        [names[0]]: provinceName(regions, prov),
-        [names[1]]: regencyName(regions, kab),
-        [names[2]]: districtName(regions, kec),
-        [names[3]]: villageName(regions, desa),
-      });
+    // an address is changed only when its province is sent
+    const area = (kind: AddressKind): boolean => {
+      if (f[`${kind}_id_provinsi`] === undefined) return true;
+      const a = readAddress((k) => f[`${kind}_${k}`] ?? '');
+      if (villageName(regions, a.id_desa) === '' || a.alamat === '') return false;
+      Object.assign(p, addressFields(regions, kind, a));
       changed = true;
       return true;
     };
-    const good =
-      area('domisili', ['nama_provinsi', 'nama_kabupaten', 'nama_kecamatan', 'nama_desa']) &&
-      area('identitas', ['idtprop', 'idtkab', 'idtkec', 'idtdesa']);
+    const good = area('domisili') && area('identitas');
     return good && changed ? SAVED : NOT_SAVED;
   });
 }
