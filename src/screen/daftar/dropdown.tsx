@@ -5,6 +5,12 @@ import TextField from '@mui/material/TextField';
 import { grey } from '@mui/material/colors';
 import { sp } from '../../utils/text_scale';
 
+/** The text size of the registration fields, drop-downs and typed fields alike. */
+export const fieldSx = {
+  '& .MuiInputBase-root': { fontSize: sp(14) },
+  '& .MuiInputLabel-root': { fontSize: sp(14) },
+} as const;
+
 export interface Option {
   value: string;
   label: string;
@@ -59,7 +65,7 @@ export function Dropdown({
       value={value}
       data-testid={testId}
       slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: '50vh' } } } } } }}
-      sx={{ '& .MuiInputBase-root': { fontSize: sp(14) }, '& .MuiInputLabel-root': { fontSize: sp(14) } }}
+      sx={fieldSx}
     >
       {/* The chosen entry is named even when the list on offer no longer holds it. */}
       {value !== '' && !offered && (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ChangeEvent, ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -33,10 +33,19 @@ import { useView } from '../../utils/use_view';
 import { birthDateRange, showDatePicker } from '../login/date_picker_dialog';
 import { AkunPresenterDetail } from './akun_presenter';
 import type { AkunContractDetail } from './akun_presenter';
-import { Dropdown, labelOf } from './dropdown';
+import { Dropdown, fieldSx, labelOf } from './dropdown';
 import type { Option } from './dropdown';
 import { pickPhoto, preparePhotoPart } from './photo_upload';
-import { AGAMA, KELAMIN, NO_CHOICES, addProfile, checkAll, missingChoice, profilRules } from './registration_form';
+import {
+  AGAMA,
+  KELAMIN,
+  NO_CHOICES,
+  addProfile,
+  checkAll,
+  fieldProps,
+  missingChoice,
+  profilRules,
+} from './registration_form';
 import type { AkunMap, Errors, ProfilChoices, ProfilField, ProfilTexts } from './registration_form';
 
 const POPPINS = '"Poppins", "Roboto", sans-serif';
@@ -78,11 +87,33 @@ type Dependent = 'kabupaten' | 'kecamatan' | 'desa' | 'unitKabupaten' | 'unit';
 
 const unitParent = (prop: string, kabupaten: string) => `${prop}|${kabupaten}`;
 
-function fieldProps(errors: Errors<ProfilField>, key: ProfilField) {
-  return { error: errors[key] !== undefined, helperText: errors[key] };
+/** How a region record names its code and its name. */
+interface Region<T> {
+  code: (t: T) => string | undefined;
+  name: (t: T) => string | undefined;
 }
 
-const fieldSx = { '& .MuiInputBase-root': { fontSize: sp(14) }, '& .MuiInputLabel-root': { fontSize: sp(14) } };
+const PROVINSI: Region<Provinsi> = { code: (p) => p.kode_provinsi, name: (p) => p.nama_provinsi };
+const KABUPATEN: Region<Kabupaten> = { code: (k) => k.kode_kabupaten, name: (k) => k.nama_kabupaten };
+const KECAMATAN: Region<Kecamatan> = { code: (k) => k.kode_kecamatan, name: (k) => k.nama_kecamatan };
+const DESA: Region<Desa> = { code: (d) => d.kode_desa, name: (d) => d.nama_desa };
+
+function regionOptions<T>(list: T[], region: Region<T>): Option[] {
+  return list.map((t) => ({ value: region.code(t) ?? '', label: labelOf(region.name(t)) }));
+}
+
+// A list is offered only under the choice it was fetched for.
+const offered = <T,>(list: Fetched<T>, parent: string): T[] => (list.parent === parent ? list.items : []);
+
+/** A drop-down of a list below a choice; the chosen entry keeps its name when the offer changes. */
+function belowChoice<T>(list: Fetched<T>, parent: string, value: string, region: Region<T>) {
+  const chosen = list.items.find((t) => region.code(t) === value);
+  return {
+    value,
+    options: regionOptions(offered(list, parent), region),
+    chosenLabel: chosen ? labelOf(region.name(chosen)) : undefined,
+  };
+}
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5, mb: 2, alignItems: 'flex-start', '& > *': { flex: 1 } }}>{children}</Box>;
@@ -263,12 +294,6 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
     void presenter.getUnit(choices.unitProvinsi, code, data.id_kategori_detail);
   };
 
-  // A list is offered only under the choice it was fetched for.
-  const offered = <T,>(list: Fetched<T>, parent: string): T[] => (list.parent === parent ? list.items : []);
-  const offeredKabupaten = offered(kabupaten, choices.provinsi);
-  const offeredKecamatan = offered(kecamatan, choices.kabupaten);
-  const offeredDesa = offered(desa, choices.kecamatan);
-  const offeredUnitKabupaten = offered(unitKabupaten, choices.unitProvinsi);
   const offeredUnits = offered(units, unitParent(choices.unitProvinsi, choices.unitKabupaten));
 
   const pickDate = async () => {
@@ -322,14 +347,12 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
     void presenter.register(addProfile(data, texts, choices, filePath));
   };
 
-  const provOptions = (list: Provinsi[]): Option[] =>
-    list.map((p) => ({ value: p.kode_provinsi ?? '', label: labelOf(p.nama_provinsi) }));
-  const kabOptions = (list: Kabupaten[]): Option[] =>
-    list.map((k) => ({ value: k.kode_kabupaten ?? '', label: labelOf(k.nama_kabupaten) }));
-  const nameIn = <T,>(list: T[], code: string, key: (t: T) => string | undefined, name: (t: T) => string | undefined) => {
-    const found = list.find((t) => key(t) === code);
-    return found ? labelOf(name(found)) : undefined;
-  };
+  // What the typed fields share: their text and their error.
+  const entry = (key: ProfilField) => ({
+    value: texts[key],
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => setText(key)(e.target.value),
+    ...fieldProps(errors, key),
+  });
 
   const selectedUnit = offeredUnits.find((u) => u.id === choices.unit) ?? null;
   const unitHint = offeredUnits.length === 0 && choices.unitKabupaten !== '' ? 'Unit tidak tersedia' : 'Pilih Unit';
@@ -374,19 +397,15 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
             fullWidth
             size="small"
             label="No Induk Kependudukan"
-            value={texts.nik}
-            onChange={(e) => setText('nik')(e.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            {...fieldProps(errors, 'nik')}
+            {...entry('nik')}
             sx={{ ...fieldSx, mb: 2 }}
           />
           <Row>
             <TextField
               size="small"
               label="Tempat lahir"
-              value={texts.tempatLahir}
-              onChange={(e) => setText('tempatLahir')(e.target.value)}
-              {...fieldProps(errors, 'tempatLahir')}
+              {...entry('tempatLahir')}
               sx={fieldSx}
             />
             <TextField
@@ -426,9 +445,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
             size="small"
             label="No Handphone"
             type="tel"
-            value={texts.noHp}
-            onChange={(e) => setText('noHp')(e.target.value)}
-            {...fieldProps(errors, 'noHp')}
+            {...entry('noHp')}
             sx={{ ...fieldSx, mb: 2 }}
           />
           <Row>
@@ -448,16 +465,14 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               testId="provinsi"
               loading={loading.provinsi}
               value={choices.provinsi}
-              options={provOptions(provinsi)}
+              options={regionOptions(provinsi, PROVINSI)}
               onChoose={chooseProvinsi}
             />
             <Dropdown
               hint="Kab/Kota"
               testId="kabupaten"
               loading={loading.kabupaten}
-              value={choices.kabupaten}
-              options={kabOptions(offeredKabupaten)}
-              chosenLabel={nameIn(kabupaten.items, choices.kabupaten, (k) => k.kode_kabupaten, (k) => k.nama_kabupaten)}
+              {...belowChoice(kabupaten, choices.provinsi, choices.kabupaten, KABUPATEN)}
               onChoose={chooseKabupaten}
             />
           </Row>
@@ -466,18 +481,14 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               hint="Kecamatan"
               testId="kecamatan"
               loading={loading.kecamatan}
-              value={choices.kecamatan}
-              options={offeredKecamatan.map((k) => ({ value: k.kode_kecamatan ?? '', label: labelOf(k.nama_kecamatan) }))}
-              chosenLabel={nameIn(kecamatan.items, choices.kecamatan, (k) => k.kode_kecamatan, (k) => k.nama_kecamatan)}
+              {...belowChoice(kecamatan, choices.kabupaten, choices.kecamatan, KECAMATAN)}
               onChoose={chooseKecamatan}
             />
             <Dropdown
               hint="Desa/Kelurahan"
               testId="desa"
               loading={loading.desa}
-              value={choices.desa}
-              options={offeredDesa.map((d) => ({ value: d.kode_desa ?? '', label: labelOf(d.nama_desa) }))}
-              chosenLabel={nameIn(desa.items, choices.desa, (d) => d.kode_desa, (d) => d.nama_desa)}
+              {...belowChoice(desa, choices.kecamatan, choices.desa, DESA)}
               onChoose={(v) => choose({ desa: v })}
             />
           </Row>
@@ -486,9 +497,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
             multiline
             minRows={8}
             label="Alamat"
-            value={texts.alamat}
-            onChange={(e) => setText('alamat')(e.target.value)}
-            {...fieldProps(errors, 'alamat')}
+            {...entry('alamat')}
             sx={{ ...fieldSx, mb: 2 }}
           />
           <Heading>Unit VLM Kab-Kota</Heading>
@@ -498,21 +507,14 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               testId="unit-provinsi"
               loading={loading.unitProvinsi}
               value={choices.unitProvinsi}
-              options={provOptions(unitProvinsi)}
+              options={regionOptions(unitProvinsi, PROVINSI)}
               onChoose={chooseUnitProvinsi}
             />
             <Dropdown
               hint="Kab/Kota"
               testId="unit-kabupaten"
               loading={loading.unitKabupaten}
-              value={choices.unitKabupaten}
-              options={kabOptions(offeredUnitKabupaten)}
-              chosenLabel={nameIn(
-                unitKabupaten.items,
-                choices.unitKabupaten,
-                (k) => k.kode_kabupaten,
-                (k) => k.nama_kabupaten,
-              )}
+              {...belowChoice(unitKabupaten, choices.unitProvinsi, choices.unitKabupaten, KABUPATEN)}
               onChoose={chooseUnitKabupaten}
             />
           </Row>

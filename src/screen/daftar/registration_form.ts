@@ -29,6 +29,11 @@ export function check(rules: readonly Rule[], value: string): string | null {
 
 export type Errors<K extends string> = Partial<Record<K, string>>;
 
+/** A field's error state and the message under it. */
+export function fieldProps<K extends string>(errors: Errors<K>, key: K): { error: boolean; helperText?: string } {
+  return { error: errors[key] !== undefined, helperText: errors[key] };
+}
+
 /** Every field is checked; each failing field gets its message. */
 export function checkAll<K extends string>(
   rules: Readonly<Record<K, readonly Rule[]>>,
