@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -15,16 +14,15 @@ import { pageRoute, useNavigator, usePageId, useRoute } from '../../platform/nav
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
+import { AccountSwitch } from '../login/account_switch';
 import { AkunPresenter } from './akun_presenter';
 import type { AkunContract } from './akun_presenter';
-import { Dropdown, labelOf } from './dropdown';
-import { KATEGORI, akunMap, akunRules, checkAll, missingKategori } from './registration_form';
+import { Dropdown, fieldSx, labelOf } from './dropdown';
+import { KATEGORI, akunMap, akunRules, checkAll, fieldProps, missingKategori } from './registration_form';
 import type { AkunField, Errors } from './registration_form';
 import { LengkapiProfilScreen } from './lengkapi_profil_screen';
 
 const POPPINS = '"Poppins", "Roboto", sans-serif';
-
-const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: sp(14) }, '& .MuiInputLabel-root': { fontSize: sp(14) } };
 
 export function AkunScreen() {
   const navigator = useNavigator();
@@ -97,8 +95,7 @@ export function AkunScreen() {
           label="Nama Lengkap"
           value={nama}
           onChange={(e) => setNama(e.target.value)}
-          error={errors.nama !== undefined}
-          helperText={errors.nama}
+          {...fieldProps(errors, 'nama')}
           sx={{ ...fieldSx, mb: 2 }}
         />
         <TextField
@@ -108,8 +105,7 @@ export function AkunScreen() {
           type="email"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
-          error={errors.email !== undefined}
-          helperText={errors.email}
+          {...fieldProps(errors, 'email')}
           slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
           sx={{ ...fieldSx, mb: 2 }}
         />
@@ -120,8 +116,7 @@ export function AkunScreen() {
           type="password"
           value={password}
           onChange={(e) => setPassword(e.target.value)}
-          error={errors.password !== undefined}
-          helperText={errors.password}
+          {...fieldProps(errors, 'password')}
           sx={{ ...fieldSx, mb: 2 }}
         />
         <Box sx={{ mb: 2 }}>
@@ -157,18 +152,12 @@ export function AkunScreen() {
         >
           Simpan Akun
         </Button>
-        <Typography sx={{ mt: 3, textAlign: 'center', fontFamily: POPPINS, fontSize: sp(14), whiteSpace: 'pre' }}>
-          {'Sudah punya akun?'}
-          <Link
-            component="button"
-            type="button"
-            underline="none"
-            onClick={() => void navigator.pushReplacementNamed('/login')}
-            sx={{ color: 'primary.main', fontWeight: 600, fontFamily: POPPINS, fontSize: 'inherit', verticalAlign: 'baseline' }}
-          >
-            {' Login'}
-          </Link>
-        </Typography>
+        <AccountSwitch
+          question="Sudah punya akun?"
+          link=" Login"
+          fontSize={sp(14)}
+          onClick={() => void navigator.pushReplacementNamed('/login')}
+        />
       </Box>
     </Box>
   );

@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
@@ -24,6 +23,7 @@ import { homeRoute } from '../../routes';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
+import { AccountSwitch } from './account_switch';
 import { InfoBox } from './info_box';
 import { LoginPresenter } from './login_presenter';
 import type { LoginContract, LoginErrorKind } from './login_presenter';
@@ -238,18 +238,12 @@ export function LoginScreen() {
             </Button>
           )}
         </Box>
-        <Typography sx={{ mt: 3, textAlign: 'center', fontFamily: POPPINS, fontSize: sp(14, SCALE), whiteSpace: 'pre' }}>
-          {'Belum punya akun?'}
-          <Link
-            component="button"
-            type="button"
-            underline="none"
-            onClick={() => void navigator.pushNamed('/daftar')}
-            sx={{ color: 'primary.main', fontWeight: 600, fontFamily: POPPINS, fontSize: 'inherit', verticalAlign: 'baseline' }}
-          >
-            {' Daftar'}
-          </Link>
-        </Typography>
+        <AccountSwitch
+          question="Belum punya akun?"
+          link=" Daftar"
+          fontSize={sp(14, SCALE)}
+          onClick={() => void navigator.pushNamed('/daftar')}
+        />
         <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>
           {(
             [
