@@ -271,14 +271,10 @@ function implicitChannel(details: NotificationDetails): NotificationChannel {
   };
 }
 
-export class BrowserLocalNotifications implements LocalNotifications {
-  private settings: LocalNotificationSettings | undefined;
+/** Settings and channels, kept alike by every implementation. */
+abstract class ChannelBook {
+  protected settings: LocalNotificationSettings | undefined;
   private readonly channels = new Map<string, NotificationChannel>();
-  private readonly tray: NotificationTray;
-
-  constructor(tray?: NotificationTray) {
-    this.tray = tray ?? browserNotificationTray();
-  }
 
   async initialize(settings: LocalNotificationSettings): Promise<boolean> {
     this.settings = settings;
@@ -293,6 +289,20 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return [...this.channels.values()].map((c) => ({ ...c }));
   }
 
+  /** A channel is made on first use when nobody created it. */
+  protected ensureChannel(details: NotificationDetails): void {
+    if (!this.channels.has(details.channelId)) this.channels.set(details.channelId, implicitChannel(details));
+  }
+}
+
+export class BrowserLocalNotifications extends ChannelBook implements LocalNotifications {
+  private readonly tray: NotificationTray;
+
+  constructor(tray?: NotificationTray) {
+    super();
+    this.tray = tray ?? browserNotificationTray();
+  }
+
   async show(
     id: number,
     title: string | null,
@@ -300,8 +310,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     details: NotificationDetails,
     payload?: string,
   ): Promise<void> {
-    // A channel is made on first use when nobody created it.
-    if (!this.channels.has(details.channelId)) this.channels.set(details.channelId, implicitChannel(details));
+    this.ensureChannel(details);
     await this.tray.present(
       {
         tag: `local-${id}`,
@@ -331,26 +340,11 @@ export interface ShownNotification {
 }
 
 /** Test stand-in: records everything; `tap(id)` answers like a tap on the notification. */
-export class FakeLocalNotifications implements LocalNotifications {
-  settings: LocalNotificationSettings | undefined;
-  readonly channels = new Map<string, NotificationChannel>();
+export class FakeLocalNotifications extends ChannelBook implements LocalNotifications {
   /** Notifications still shown, by id. */
   readonly shown = new Map<number, ShownNotification>();
   /** Every notification ever shown, in order. */
   readonly history: ShownNotification[] = [];
-
-  async initialize(settings: LocalNotificationSettings): Promise<boolean> {
-    this.settings = settings;
-    return true;
-  }
-
-  async createChannel(channel: NotificationChannel): Promise<void> {
-    this.channels.set(channel.id, { ...channel });
-  }
-
-  async listChannels(): Promise<NotificationChannel[]> {
-    return [...this.channels.values()];
-  }
 
   async show(
     id: number,
@@ -359,7 +353,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     details: NotificationDetails,
     payload?: string,
   ): Promise<void> {
-    if (!this.channels.has(details.channelId)) this.channels.set(details.channelId, implicitChannel(details));
+    this.ensureChannel(details);
     const n: ShownNotification = { id, title, body, details, payload };
     this.shown.set(id, n);
     this.history.push(n);
