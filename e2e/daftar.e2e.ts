@@ -1,56 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
+import { Canvas } from '../server/media';
+import { expectHome, openWelcome, resetFakeServer, submitSignIn } from './support';
 
 // A new person registers from the welcome screen with a photo, then signs in with the new account.
 
-const SPLASH_MS = 5000;
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A small RGB picture: a red disc on white. */
+/** A small picture: a red disc on white. */
 function portraitPng(size = 64): Buffer {
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 3 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 3) ** 2;
-      const at = y * (size * 3 + 1) + 1 + x * 3;
-      raw[at] = inside ? 0xe5 : 0xff;
-      raw[at + 1] = inside ? 0x39 : 0xff;
-      raw[at + 2] = inside ? 0x35 : 0xff;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const canvas = new Canvas(size, size);
+  canvas.ellipse(size / 2, size / 2, size / 3, size / 3, [0xe5, 0x39, 0x35, 255]);
+  return Buffer.from(canvas.png());
 }
 
 async function choose(page: Page, scope: Locator, label: string): Promise<void> {
@@ -59,14 +18,11 @@ async function choose(page: Page, scope: Locator, label: string): Promise<void> 
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('registers a new account with a photo, then signs in with it', async ({ page, request }) => {
   const email = `ayu.${Date.now()}@contoh.example`;
-  await page.goto('/');
-  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
+  await openWelcome(page);
   await page.getByRole('button', { name: 'Daftar' }).click();
 
   const akun = page.locator('[data-route="/daftar"]');
@@ -154,8 +110,6 @@ test('registers a new account with a photo, then signs in with it', async ({ pag
   expect(uploads[0].form).toMatchObject({ no_identitas: '3273015505010002', category: 'foto' });
   expect(uploads[0].files.map((f) => [f.field, f.filename.replace(/^\d+/, '#')])).toEqual([['data_images', '#IMG_1.png']]);
 
-  await login.getByPlaceholder('username').fill(email);
-  await login.getByPlaceholder('password').fill('rahasia1');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+  await submitSignIn(page, email, 'rahasia1');
+  await expectHome(page);
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { WorkerRequest, WorkerResult } from '../src/data/sqlite/protocol';
+import { resetFakeServer } from './support';
 
 // The app holds the database through its own worker, which owns the file while a
 // page of the app is open. To look into the file, these tests leave the app for a
@@ -53,9 +54,7 @@ async function onDatabaseFile(page: Page, workerUrl: string, requests: Request[]
 const open: Request = { op: 'open', filename: 'tarvo_storage.db' };
 const close: Request = { op: 'close' };
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('a stored member row survives reloads and signs the member in', async ({ page, request }) => {
   // a fresh installation: the app creates the file and finds nobody signed in

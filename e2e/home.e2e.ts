@@ -1,20 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { SPLASH_MS, resetFakeServer, signIn } from './support';
 
 // The home dashboard as a member sees it after signing in: an active member's greeting,
 // current assignment, approvals and news; a not yet active member's e-ticket and sign-out.
-
-const SPLASH_MS = 5000;
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('username').fill(username);
-  await page.getByPlaceholder('password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
-}
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 
@@ -30,9 +19,7 @@ async function shakePhone(page: Page): Promise<void> {
   }
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('an active member sees the greeting, the current assignment, the approvals and the news', async ({
   page,

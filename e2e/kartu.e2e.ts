@@ -1,21 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Download, Page } from '@playwright/test';
+import { resetFakeServer, signIn } from './support';
 
 // The membership card as an active member uses it: opened from the dashboard, swiped
 // from the front to the back, zoomed with two fingers, and saved as an image.
-
-const SPLASH_MS = 5000;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('username').fill('demo');
-  await page.getByPlaceholder('password').fill('demo123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
-}
 
 async function openCard(page: Page): Promise<void> {
   await page.locator('[data-route="/home"]').getByRole('button', { name: 'Kartu anggota' }).click();
@@ -97,9 +86,7 @@ async function expectThreeTimes(download: Download, face: { width: number; heigh
   expect(Math.abs(size.height - 3 * face.height)).toBeLessThanOrEqual(3);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('the member opens the card, swipes to the back and saves each face as a PNG three times its size', async ({
   page,

@@ -1,33 +1,21 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expectHome, openWelcome, resetFakeServer, submitSignIn, welcomeToSignIn } from './support';
 
 // Signing in and recovering an account, as a member walks it from the welcome screen.
 
-const SPLASH_MS = 5000;
-
 async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
+  await openWelcome(page);
   await expect(page.getByTestId('welcome-screen').getByText('Selamat datang di')).toBeVisible();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await welcomeToSignIn(page);
 }
 
-async function submit(page: Page, username: string, password: string): Promise<void> {
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder('username').fill(username);
-  await login.getByPlaceholder('password').fill(password);
-  await login.getByRole('button', { name: 'Login' }).click();
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('the demo member signs in from the welcome screen and stays signed in after a reload', async ({ page }) => {
   await openSignIn(page);
-  await submit(page, 'demo', 'demo123');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+  await submitSignIn(page, 'demo', 'demo123');
+  await expectHome(page);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/welcome"]')).toHaveCount(0);
 
@@ -43,10 +31,10 @@ test('the demo member signs in from the welcome screen and stays signed in after
 
 test('a wrong password shows the server message and keeps the sign-in screen', async ({ page }) => {
   await openSignIn(page);
-  await submit(page, 'demo', 'salah');
+  await submitSignIn(page, 'demo', 'salah');
   await expect(page.getByText('Username atau password salah!')).toBeVisible();
   await expect(page.locator('[data-route="/login"]').getByRole('button', { name: 'Login' })).toBeVisible();
-  await submit(page, 'de', 'demo123');
+  await submitSignIn(page, 'de', 'demo123');
   await expect(page.getByText('Username minimal 3 karakter!')).toBeVisible();
 });
 

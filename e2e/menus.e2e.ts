@@ -1,28 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { SPLASH_MS, resetFakeServer, signIn } from './support';
 
 // A member signs in with the demo account, looks at the assignments and the personnel
 // menu, and signs out from that menu.
-
-const SPLASH_MS = 5000;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('username').fill('demo');
-  await page.getByPlaceholder('password').fill('demo123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
-}
 
 function homeTile(page: Page, title: string) {
   return page.getByTestId('menu-grid').getByRole('button', { name: title, exact: true });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('the assignment list: active first, history behind the button, a card opens its detail', async ({
   page,

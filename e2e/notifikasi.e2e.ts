@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { resetFakeServer, signIn } from './support';
 
 // Push messages and the notification screens, as a signed-in member meets them: a
 // message that arrives while the app is in the background is kept and listed; one
 // that arrives while it is in front is shown as a notification, and a tap on it
 // opens the notification screen. Server news with a script in it is only read.
-
-const SPLASH_MS = 5000;
 
 // The browser under test keeps every tab visible; the app learns that it went to the
 // background from the page's visibility, so the tests set it the way the browser would.
@@ -27,16 +26,6 @@ async function controllableVisibility(context: BrowserContext): Promise<void> {
 
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((h) => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(h), hidden);
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 4000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('username').fill('demo');
-  await page.getByPlaceholder('password').fill('demo123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
-}
 
 interface Push {
   notification?: { title?: string; body?: string };
@@ -67,9 +56,7 @@ async function openNotifikasiFromMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('notifikasi-screen')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('a message that arrives in the background is kept and listed with the stored messages', async ({
   page,

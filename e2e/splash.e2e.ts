@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { resetFakeServer, signIn } from './support';
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
+test.beforeEach(resetFakeServer);
 
 test('a fresh start shows the splash, then the welcome screen after 5 seconds', async ({ page }) => {
   const started = Date.now();
@@ -29,13 +28,7 @@ test('the back button on the next page does not return to the splash', async ({ 
 test('a start with a stored member goes to the dashboard after 7 seconds, with nothing in between', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('username').fill('demo');
-  await page.getByPlaceholder('password').fill('demo123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10000 });
+  await signIn(page);
 
   const routes: string[] = [];
   await page.exposeFunction('__seenRoute', (r: string) => void routes.push(r));
