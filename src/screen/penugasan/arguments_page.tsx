@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import { useNavigator, useRoute } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator';
 import { sp } from '../../utils/text_scale';
-import { PlaceholderPage } from '../placeholder_page';
+import { PlaceholderScreen } from '../placeholder_page';
 import { ChatArguments, PenugasanArguments } from './arguments';
 
 // Stand-ins for the assignment detail and the forum until they are built: they show
@@ -17,13 +15,8 @@ function ArgumentsPage({
   title: string;
   values: ReadonlyArray<readonly [string, string]> | null;
 }) {
-  const navigator = useNavigator();
   return (
-    <Box sx={{ bgcolor: '#ffffff', minHeight: '100%' }}>
-      <IconButton aria-label="Kembali" onClick={() => navigator.pop()} sx={{ m: '4px' }}>
-        <ArrowBackIosNewRounded />
-      </IconButton>
-      <PlaceholderPage title={title} />
+    <PlaceholderScreen title={title}>
       <Box component="dl" data-testid="route-arguments" sx={{ px: 3, fontSize: sp(14) }}>
         {values === null ? (
           <Typography sx={{ fontSize: sp(14) }}>Tanpa argumen</Typography>
@@ -36,7 +29,7 @@ function ArgumentsPage({
           ))
         )}
       </Box>
-    </Box>
+    </PlaceholderScreen>
   );
 }
 
