@@ -8,6 +8,7 @@ import type { Kecamatan } from '../../model/kecamatan';
 import type { Provinsi } from '../../model/provinsi';
 import type { Unit } from '../../model/unit';
 import type { FilePart } from '../../utils/network_util';
+import { runRequest } from '../run_request';
 
 export const PHOTO_FAILED_TEXT = 'Gagal menyimpan foto!';
 
@@ -38,14 +39,15 @@ async function latestOnly<K extends string, T>(
   failed: (text: string) => void,
 ): Promise<void> {
   const n = generations.next(key);
-  let value: T;
-  try {
-    value = await request();
-  } catch (e) {
-    if (generations.isLatest(key, n)) failed(String(e));
-    return;
-  }
-  if (generations.isLatest(key, n)) done(value);
+  await runRequest(
+    request,
+    (value) => {
+      if (generations.isLatest(key, n)) done(value);
+    },
+    (text) => {
+      if (generations.isLatest(key, n)) failed(text);
+    },
+  );
 }
 
 // ---- step 1: account and category ----
@@ -178,13 +180,11 @@ export class AkunPresenterDetail {
     this._view.onSuccessUpload(filename);
   }
 
-  async register(data: Record<string, unknown>): Promise<void> {
-    try {
-      await this.api.register(data);
-    } catch (e) {
-      this._view.onError(String(e));
-      return;
-    }
-    this._view.onSuccessRegister();
+  register(data: Record<string, unknown>): Promise<void> {
+    return runRequest(
+      () => this.api.register(data),
+      () => this._view.onSuccessRegister(),
+      (text) => this._view.onError(text),
+    );
   }
 }

@@ -3,13 +3,10 @@ import { RestDataSource } from '../../data/rest_ds';
 import type { User } from '../../model/user';
 import { urlLauncher } from '../../platform/url_launcher';
 import { installedVersion } from '../../platform/version';
+import { runRequest } from '../run_request';
 import type { HomeContract } from './home_contract';
 
 export const STORE_LINK = 'market://details?id=id.or.vlm.tarvo';
-
-function errorText(e: unknown): string {
-  return String(e);
-}
 
 export class HomePresenter {
   readonly api = new RestDataSource();
@@ -23,16 +20,8 @@ export class HomePresenter {
     return user;
   }
 
-  // The view is called outside the try, so a fault in the screen is not taken for a failed request.
-  private async run<T>(request: () => Promise<T>, done: (value: T) => void, failed?: (text: string) => void) {
-    let value: T;
-    try {
-      value = await request();
-    } catch (e) {
-      (failed ?? ((text: string) => this._view.onError(text)))(errorText(e));
-      return;
-    }
-    done(value);
+  private run<T>(request: () => Promise<T>, done: (value: T) => void, failed?: (text: string) => void) {
+    return runRequest(request, done, failed ?? ((text) => this._view.onError(text)));
   }
 
   getVersionApps(): Promise<void> {

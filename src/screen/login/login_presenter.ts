@@ -2,6 +2,7 @@ import { RestDataSource } from '../../data/rest_ds';
 import { DatabaseHelper } from '../../data/database_helper';
 import type { ForgetUsername } from '../../model/forget_username';
 import type { User } from '../../model/user';
+import { runRequest } from '../run_request';
 
 /** Which request failed: the sign-in itself or one of the three recovery requests. */
 export type LoginErrorKind = 'login' | 'forget' | 'forgetusername' | 'forgetmail';
@@ -13,27 +14,14 @@ export interface LoginContract {
   onForgetSucces(message: string): void;
 }
 
-/** The text a failure shows: a MyException reads as its message. */
-export function exceptionText(e: unknown): string {
-  return String(e);
-}
-
 export class LoginPresenter {
   readonly api = new RestDataSource();
   readonly db = DatabaseHelper.instance;
 
   constructor(private readonly _view: LoginContract) {}
 
-  // The view is called outside the try, so a fault in the screen is not taken for a failed request.
-  private async run<T>(kind: LoginErrorKind, request: () => Promise<T>, done: (value: T) => void): Promise<void> {
-    let value: T;
-    try {
-      value = await request();
-    } catch (e) {
-      this._view.onLoginError(exceptionText(e), kind);
-      return;
-    }
-    done(value);
+  private run<T>(kind: LoginErrorKind, request: () => Promise<T>, done: (value: T) => void): Promise<void> {
+    return runRequest(request, done, (text) => this._view.onLoginError(text, kind));
   }
 
   submitLogin(username: string, password: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { DatabaseHelper } from '../../data/database_helper';
 import { RestDataSource } from '../../data/rest_ds';
 import type { News } from '../../model/news';
+import { runRequest } from '../run_request';
 
 /** A row of the stored push messages as the database gives it. */
 export type NotifRow = Record<string, unknown>;
@@ -19,16 +20,8 @@ export class NotifikasiPresenter {
 
   constructor(private readonly _view: NotifikasiContract) {}
 
-  // The view is called outside the try, so a fault in the screen is not taken for a failed request.
-  private async run<T>(work: () => Promise<T>, done: (value: T) => void): Promise<void> {
-    let value: T;
-    try {
-      value = await work();
-    } catch (e) {
-      this._view.onError(String(e));
-      return;
-    }
-    done(value);
+  private run<T>(work: () => Promise<T>, done: (value: T) => void): Promise<void> {
+    return runRequest(work, done, (text) => this._view.onError(text));
   }
 
   /** Without a signed-in member (opened from a push message) there is nothing to ask for. */

@@ -1,5 +1,6 @@
 import { RestDataSource } from '../../data/rest_ds';
 import type { RekapKategoriDetail } from '../../model/rekap_kategori_detail';
+import { runRequest } from '../run_request';
 import type { RelawanContract } from './relawan_contract';
 
 /** The member recap: counts by category and the per-sub-category rows, plain or filtered. */
@@ -8,16 +9,8 @@ export class RelawanPresenter {
 
   constructor(private readonly _view: RelawanContract) {}
 
-  // The view is called outside the try: only a failed request reaches onError.
-  private async run<T>(request: () => Promise<T>, done: (value: T) => void): Promise<void> {
-    let value: T;
-    try {
-      value = await request();
-    } catch (e) {
-      this._view.onError(String(e));
-      return;
-    }
-    done(value);
+  private run<T>(request: () => Promise<T>, done: (value: T) => void): Promise<void> {
+    return runRequest(request, done, (text) => this._view.onError(text));
   }
 
   getRekapAnggota(): Promise<void> {

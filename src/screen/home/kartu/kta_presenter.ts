@@ -2,6 +2,7 @@ import { DatabaseHelper } from '../../../data/database_helper';
 import { RestDataSource } from '../../../data/rest_ds';
 import type { Profil } from '../../../model/profil';
 import { MyException } from '../../../utils/network_util';
+import { runRequest } from '../../run_request';
 
 /** The membership card as its presenter sees it. */
 export interface KtaContract {
@@ -18,16 +19,15 @@ export class KtaPresenter {
 
   constructor(private readonly _view: KtaContract) {}
 
-  async getProfil(): Promise<void> {
-    let profil: Profil;
-    try {
-      const user = await this.db.getUser();
-      if (!user) throw new MyException(NO_MEMBER_TEXT);
-      profil = await this.api.getProfilUser(user.kode_anggota);
-    } catch (e) {
-      this._view.onError(String(e));
-      return;
-    }
-    this._view.onSuccess(profil);
+  getProfil(): Promise<void> {
+    return runRequest(
+      async () => {
+        const user = await this.db.getUser();
+        if (!user) throw new MyException(NO_MEMBER_TEXT);
+        return this.api.getProfilUser(user.kode_anggota);
+      },
+      (profil) => this._view.onSuccess(profil),
+      (text) => this._view.onError(text),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { DatabaseHelper } from '../../../data/database_helper';
 import { RestDataSource } from '../../../data/rest_ds';
 import { generalException } from '../../../data/rest_ds/assignment';
-import type { Penugasan } from '../../../model/penugasan';
+import { runRequest } from '../../run_request';
 import type { PenugasanContract } from './penugasan_contract';
 
 export class PenugasanPresenter {
@@ -11,17 +11,15 @@ export class PenugasanPresenter {
   constructor(private readonly _view: PenugasanContract) {}
 
   /** Loads the signed-in member's assignments; the screen does not wait for it. */
-  async getListPenugasan(): Promise<void> {
-    let list: Penugasan[];
-    try {
-      const user = await this.db.getUser();
-      if (!user) throw generalException('No signed-in member');
-      list = await this.api.getRecordPenugasan(user.kode_anggota);
-    } catch (e) {
-      this._view.onError(String(e));
-      return;
-    }
-    // Outside the try: a fault in the screen is not a failed load.
-    this._view.onSuccess(list);
+  getListPenugasan(): Promise<void> {
+    return runRequest(
+      async () => {
+        const user = await this.db.getUser();
+        if (!user) throw generalException('No signed-in member');
+        return this.api.getRecordPenugasan(user.kode_anggota);
+      },
+      (list) => this._view.onSuccess(list),
+      (text) => this._view.onError(text),
+    );
   }
 }
