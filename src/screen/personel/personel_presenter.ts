@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../../data/database_helper';
+import { runRequest } from '../run_request';
 import type { PersonelContract } from './personel_contract';
 
 /** The menu talks to no server: signing out here is local only. */
@@ -7,14 +8,12 @@ export class PersonelPresenter {
 
   constructor(private readonly _view: PersonelContract) {}
 
-  async logoutSession(): Promise<void> {
-    try {
-      await this.db.getUser();
-    } catch (e) {
+  logoutSession(): Promise<void> {
+    return runRequest(
+      () => this.db.getUser(),
+      () => void this._view.logout(),
       // The view signs out all the same after showing the text.
-      this._view.onError(String(e));
-      return;
-    }
-    void this._view.logout();
+      (text) => this._view.onError(text),
+    );
   }
 }
