@@ -16,21 +16,16 @@ const POPPINS = '"Poppins", "Roboto", sans-serif';
 // The title is centred on the whole bar, clear of the two 56-pixel button places.
 const titleBox = { position: 'absolute', left: 56, right: 56, textAlign: 'center' } as const;
 
-/**
- * The white bar of the member's menus: a back button, the centred title and an optional action at the end.
- * A title with `fit` shrinks between the two sizes before it ends with an ellipsis.
- */
-export function TitleBar({
-  title,
-  backIcon: BackIcon,
-  action,
-  fit,
-}: {
+interface TitleBarProps {
   title: string;
   backIcon: ComponentType<SvgIconProps>;
   action?: ReactNode;
+  /** Shrinks the title between the two sizes before it ends with an ellipsis. */
   fit?: { max: number; min: number };
-}) {
+}
+
+/** The white bar of the member's menus: a back button, the centred title and an optional action at the end. */
+export function TitleBar({ title, backIcon: BackIcon, action, fit }: TitleBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: grey[900] }}>
@@ -72,5 +67,32 @@ export function TitleBar({
         {action}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** A menu page: its title bar over a grey panel with rounded top corners that fills the rest and scrolls. */
+export function PanelPage({
+  pt,
+  px,
+  children,
+  ...bar
+}: TitleBarProps & { pt: string; px?: string; children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <TitleBar {...bar} />
+      <Box
+        sx={{
+          flex: 1,
+          bgcolor: grey[100],
+          borderTopLeftRadius: '24px',
+          borderTopRightRadius: '24px',
+          pt,
+          px,
+          overflowY: 'auto',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
   );
 }

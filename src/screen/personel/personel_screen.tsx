@@ -32,7 +32,7 @@ import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
-import { TitleBar } from '../title_bar';
+import { PanelPage } from '../title_bar';
 import { FitText } from './fit_text';
 import type { PersonelContract } from './personel_contract';
 import { PersonelPresenter } from './personel_presenter';
@@ -193,24 +193,12 @@ export function PersonelScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <TitleBar title="Data Diri" backIcon={ArrowBackRounded} fit={{ max: 24, min: 12 }} />
-      <Box
-        sx={{
-          flex: 1,
-          bgcolor: grey[100],
-          borderTopLeftRadius: '24px',
-          borderTopRightRadius: '24px',
-          pt: '24px',
-          overflowY: 'auto',
-        }}
-      >
-        <TileList tiles={RECORD_TILES} onTap={onTap} />
-        <Box sx={{ height: 24 }} />
-        <TileList tiles={ACCOUNT_TILES} onTap={onTap} />
-        <Box sx={{ height: 24 }} />
-      </Box>
-    </Box>
+    <PanelPage title="Data Diri" backIcon={ArrowBackRounded} fit={{ max: 24, min: 12 }} pt="24px">
+      <TileList tiles={RECORD_TILES} onTap={onTap} />
+      <Box sx={{ height: 24 }} />
+      <TileList tiles={ACCOUNT_TILES} onTap={onTap} />
+      <Box sx={{ height: 24 }} />
+    </PanelPage>
   );
 }
 

@@ -16,7 +16,7 @@ import { setStatusBar } from '../../../platform/status_bar';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { useView } from '../../../utils/use_view';
-import { TitleBar } from '../../title_bar';
+import { PanelPage } from '../../title_bar';
 import { PenugasanArguments } from '../arguments';
 import type { PenugasanContract } from './penugasan_contract';
 import { PenugasanPresenter } from './penugasan_presenter';
@@ -141,45 +141,34 @@ export function ListPenugasanScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <TitleBar
-        title="Daftar Penugasan"
-        backIcon={ArrowBackIosNewRounded}
-        action={
-          <IconButton
-            edge="end"
-            aria-label="Riwayat"
-            onClick={() => setHistory((h) => !h)}
-            sx={{ color: grey[900] }}
-          >
-            <History />
-          </IconButton>
-        }
-      />
-      <Box
-        sx={{
-          flex: 1,
-          bgcolor: grey[100],
-          borderTopLeftRadius: '24px',
-          borderTopRightRadius: '24px',
-          pt: '16px',
-          px: '8px',
-          overflowY: 'auto',
-        }}
-      >
-        {loading ? (
-          Helper.shimmerListCard(true)
-        ) : (
-          <Box data-testid="penugasan-list">
-            {list.map((item, i) =>
-              inView(item, history) ? (
-                <PenugasanCard key={i} item={item} history={history} onOpen={() => open(item)} />
-              ) : null,
-            )}
-          </Box>
-        )}
-      </Box>
-    </Box>
+    <PanelPage
+      title="Daftar Penugasan"
+      backIcon={ArrowBackIosNewRounded}
+      action={
+        <IconButton
+          edge="end"
+          aria-label="Riwayat"
+          onClick={() => setHistory((h) => !h)}
+          sx={{ color: grey[900] }}
+        >
+          <History />
+        </IconButton>
+      }
+      pt="16px"
+      px="8px"
+    >
+      {loading ? (
+        Helper.shimmerListCard(true)
+      ) : (
+        <Box data-testid="penugasan-list">
+          {list.map((item, i) =>
+            inView(item, history) ? (
+              <PenugasanCard key={i} item={item} history={history} onOpen={() => open(item)} />
+            ) : null,
+          )}
+        </Box>
+      )}
+    </PanelPage>
   );
 }
 
