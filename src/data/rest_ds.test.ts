@@ -1437,19 +1437,16 @@ describe('operations with a reply shape of their own', () => {
     [{ success: true }, null],
     [{ data: null }, null],
     [{ messages: 'belum ada' }, null],
-    // how the server answers a report not yet written
-    [{ success: false, messages: 'Laporan belum dibuat', data: null }, null],
-    [{ success: false, messages: 'Laporan belum dibuat' }, null],
   ])('viewLaporan: %j is no report yet', async (reply, result) => {
     answer(reply);
     await expect(new RestDataSource().viewLaporan('1', '2', '0')).resolves.toBe(result);
   });
 
-  it('viewLaporan reads "data" whatever "success" says', async () => {
-    answer({ success: false, messages: 'x', data: { id: '15' } });
-    const r = await new RestDataSource().viewLaporan('1', '2', '0');
-    expect(r).toBeInstanceOf(Laporan);
-    expect(r?.id).toBe('15');
+  it('viewLaporan: a refusal fails with "messages" instead of passing for "no report"', async () => {
+    answer({ success: false, messages: 'Penugasan tidak ditemukan' });
+    const e = await failureOf(new RestDataSource().viewLaporan('1', '2', '0'));
+    expect(e).toBeInstanceOf(MyException);
+    expect(e.message).toBe('Penugasan tidak ditemukan');
   });
 
   it.each([null, [], { success: true, data: 'laporan' }])(

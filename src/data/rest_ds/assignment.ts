@@ -155,13 +155,13 @@ export class AssignmentOperations extends PersonnelOperations {
 
   /**
    * The member's report, or null when none is written yet ("data" null or missing).
-   * "success" is not read: the server answers a report not yet written with "success"
-   * false and no "data".
+   * A refusal ("success" false) fails with "messages" instead of passing for "no report".
    */
   async viewLaporan(penugasanid: string, kode_anggota: string, isgroup: string): Promise<Laporan | null> {
     const reply = shape.jsonObject(
       await this.post(Urls.VIEW_LAPORAN_URL, { penugasanid, kode_anggota, isgroup }),
     );
+    if (reply.success === false) throw new MyException(shape.refusalText(reply.messages));
     if (reply.data === undefined || reply.data === null) return null;
     return shape.record(Laporan, reply.data);
   }
