@@ -405,7 +405,8 @@ export function register(r: OpRouter, _state: DemoState): void {
     if (!a || !seat || !isOwnKode(ctx, ctx.f['kode_anggota']))
       return fail('Data penugasan tidak ditemukan', null);
     const report = reportFor(ctx.state.data.work, a, seat.kode_anggota);
-    return report ? ok(laporanRow(report)) : fail('Laporan belum dibuat', null);
+    // A report not written yet is no report: success with empty data.
+    return report ? ok(laporanRow(report)) : ok(null);
   });
 
   r.post('service', 'getApiPenugasan/simpan_laporan', 'member', (ctx) => {

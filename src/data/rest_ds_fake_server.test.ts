@@ -1021,7 +1021,7 @@ const ROWS: Row[] = [
     ([written, unwritten], s) => {
       expect(written).toBeInstanceOf(Laporan);
       expect(written).toMatchObject({ id: s.withReport.idlaporan, tbl_penugasan_id: s.withReport.id });
-      // not written yet: the server says so with "success" false and no "data"
+      // not written yet: "success" with no "data"
       expect(unwritten).toBeNull();
       s.report = written?.id ?? '';
     },
