@@ -1,63 +1,157 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { pageRoute } from './platform/navigator';
-import type { Route, RouteSettings } from './platform/navigator';
+import { pageRoute, scaleRoute } from './platform/navigator';
+import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import { SplashScreen } from './splashscreen';
 
-// Screens other than the splash load on demand, keeping the start page small.
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
-  const Screen = lazy(load);
-  return () => (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+// The one route registry: every screen's route name (when the route table knows it), its lazily
+// loaded code and the type of its arguments. A screen not built yet is an entry without `load`,
+// which opens the plain placeholder page; building it changes that one line.
+
+/** What a screen of the registry receives: the arguments it was opened with. */
+export interface ScreenProps<A> {
+  args: A;
 }
 
-const PlaceholderPage = lazy(() =>
-  import('./screen/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+type Loader<A> = () => Promise<{ default: ComponentType<ScreenProps<A>> }>;
+
+interface EntryDef<A> {
+  /** Route name of the route table; screens without one are pushed as plain pages. */
+  name?: string;
+  /** The page's title while it is a placeholder. */
+  title: string;
+  load?: Loader<A>;
+  /** How the page enters; the record forms grow in with the scale transition. */
+  transition?: 'material' | 'scale';
+}
+
+export interface RouteEntry<A> {
+  readonly name: string | undefined;
+  readonly title: string;
+  readonly built: boolean;
+  /** The screen itself, as a page builds it. */
+  render(args: A): ReactNode;
+  /** The page of this screen, opened with `args` (under its route name, when it has one). */
+  route(args: A): Route;
+  /** The same page without a route name, for a screen pushed directly. */
+  page(args: A): Route;
+  /** Pushes the page; named entries go through the route table, as the system names them. */
+  open(nav: NavigatorState, args: A): Promise<unknown>;
+  /** Fetches the screen's code ahead of a tap. */
+  preload(): void;
+}
+
+const PlaceholderScreen = lazy(() =>
+  import('./widgets/placeholder_page').then((m) => ({ default: m.PlaceholderScreen })),
 );
 
-function placeholder(title: string): () => ReactNode {
-  return () => (
+function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
+  const Screen = def.load ? lazy(def.load) : null;
+  const build = (args: A): ReactNode => (
     <Suspense fallback={null}>
-      <PlaceholderPage title={title} />
+      {Screen ? <Screen args={args} /> : <PlaceholderScreen title={def.title} />}
     </Suspense>
   );
+  const make = (args: A, settings: RouteSettings): Route =>
+    def.transition === 'scale'
+      ? scaleRoute(() => build(args), settings)
+      : pageRoute(() => build(args), settings);
+  return {
+    name: def.name,
+    title: def.title,
+    built: Boolean(def.load),
+    render: build,
+    route: (args) => make(args, def.name ? { name: def.name, arguments: args } : {}),
+    page: (args) => make(args, {}),
+    open: (nav, args) => (def.name ? nav.pushNamed(def.name, args) : nav.push(make(args, {}))),
+    preload: () => void def.load?.().catch(() => undefined),
+  };
 }
 
-/** Route name to screen builder, in the order of the table. */
-export const routes: ReadonlyArray<readonly [string, () => ReactNode]> = [
-  ['/notifikasi', lazyScreen(() => import('./screen/notifikasi/notifikasi_screen'))],
-  [
-    '/penugasandetil',
-    lazyScreen(() =>
-      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.PenugasanDetilPlaceholder })),
-    ),
-  ],
-  [
-    '/forumchat',
-    lazyScreen(() =>
-      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.ForumChatPlaceholder })),
-    ),
-  ],
-  ['/daftar', lazyScreen(() => import('./screen/daftar/akun_screen'))],
-  ['/login', lazyScreen(() => import('./screen/login/login_screen'))],
-  ['/welcome', lazyScreen(() => import('./screen/login/welcome_screen'))],
-  ['/home', lazyScreen(() => import('./screen/home/home_page'))],
-  ['/', () => <SplashScreen />],
-];
+/** Arguments of a named route, as the table received them (checked by the screen). */
+type Unchecked = unknown;
 
-const table = new Map(routes);
+export const screens = {
+  // --- named routes of the route table ---
+  notifikasi: entry({
+    name: '/notifikasi',
+    title: 'Notifikasi',
+    load: () => import('./screen/notifikasi/notifikasi_screen'),
+  }),
+  penugasanDetil: entry<Unchecked>({
+    name: '/penugasandetil',
+    title: 'Detil Penugasan',
+    load: () =>
+      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.PenugasanDetilPlaceholder })),
+  }),
+  forumChat: entry<Unchecked>({
+    name: '/forumchat',
+    title: 'Forum Chat',
+    load: () =>
+      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.ForumChatPlaceholder })),
+  }),
+  infoAbsen: entry<Unchecked>({ name: '/infoabsen', title: 'Info Absen' }),
+  daftar: entry({ name: '/daftar', title: 'Daftar', load: () => import('./screen/daftar/akun_screen') }),
+  login: entry({ name: '/login', title: 'Login', load: () => import('./screen/login/login_screen') }),
+  welcome: entry({ name: '/welcome', title: 'Welcome', load: () => import('./screen/login/welcome_screen') }),
+  home: entry({ name: '/home', title: 'Home', load: () => import('./screen/home/home_page') }),
+
+  // --- home dashboard ---
+  personel: entry({ title: 'Data Diri', load: () => import('./screen/personel/personel_screen') }),
+  penugasan: entry({
+    title: 'Daftar Penugasan',
+    load: () => import('./screen/penugasan/list_penugasan/list_penugasan_screen'),
+  }),
+  relawan: entry({ title: 'Personel', load: () => import('./screen/relawan/relawan_screen') }),
+  ktm: entry({ title: 'Kartu Anggota', load: () => import('./screen/home/kartu/ktm_page') }),
+  approve: entry<Unchecked>({ title: 'Approval Personel' }),
+  webPages: entry<{ content: string; title: string; image: string }>({
+    title: 'Berita',
+    load: () => import('./screen/web/web_pages').then((m) => ({ default: m.WebPagesScreen })),
+  }),
+
+  // --- assignment ---
+  absen: entry<Unchecked>({ title: 'Absensi' }),
+  monkes: entry<Unchecked>({ title: 'Monitoring Kesehatan' }),
+  checkpoint: entry<Unchecked>({ title: 'Check Point' }),
+  resiko: entry<Unchecked>({ title: 'Resiko Covid-19' }),
+  laporan: entry<Unchecked>({ title: 'Laporan Kegiatan' }),
+
+  // --- personnel record (the personnel menu's tiles) ---
+  profil: entry({ title: 'Profil' }),
+  pendidikan: entry({ title: 'Pendidikan Formal' }),
+  riwayat: entry({ title: 'Riwayat Keanggotaan' }),
+  diklat: entry({ title: 'Diklat VLM' }),
+  kompetensi: entry({ title: 'Keahlian' }),
+  sertifikasi: entry({ title: 'Kompetensi' }),
+  penghargaan: entry({ title: 'Riwayat Penghargaan' }),
+  sertifikat: entry({ title: 'Piagam Penugasan' }),
+  kontakDarurat: entry({ title: 'Kontak Darurat' }),
+  asuransi: entry({ title: 'Asuransi' }),
+  portofolio: entry({ title: 'Portofolio' }),
+  lokasi: entry({ title: 'Register Lokasi' }),
+  setting: entry({ title: 'Setting Akun' }),
+
+  // --- directory and recap ---
+  searchRelawan: entry({ title: 'Pencarian Personel' }),
+  filterRelawan: entry({ title: 'Filter Personel' }),
+  searchMarkas: entry({ title: 'Pencarian Markas & Unit' }),
+} as const;
+
+export type ScreenKey = keyof typeof screens;
+
+/** Route name to screen builder, for the route table. */
+const table = new Map<string, (args: unknown) => ReactNode>([['/', () => <SplashScreen />]]);
+for (const e of Object.values(screens) as RouteEntry<unknown>[]) {
+  if (e.name) table.set(e.name, (args) => e.render(args));
+}
 
 export function onGenerateRoute(settings: RouteSettings): Route | undefined {
   const build = settings.name !== undefined ? table.get(settings.name) : undefined;
-  return build ? pageRoute(build, settings) : undefined;
+  return build ? pageRoute(() => build(settings.arguments), settings) : undefined;
 }
 
 /** The home dashboard as a page named "/home", for the screens that open it directly. */
 export function homeRoute(): Route {
-  return onGenerateRoute({ name: '/home' })!;
+  return screens.home.route(undefined);
 }
-
-export { lazyScreen, placeholder };

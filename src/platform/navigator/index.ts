@@ -12,6 +12,8 @@ export {
   NavigatorKey,
   useNavigator,
   useRoute,
+  useRouteOrNull,
+  useNavigatorOrNull,
   useIsCurrent,
   usePageId,
   TRANSITION_MS,

@@ -70,6 +70,18 @@ function makeHandle(nav: NavigatorState, id: number): RouteHandle {
   };
 }
 
+/** The navigator, or null outside one. */
+export function useNavigatorOrNull(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route of the page this component stands on, or null outside any page (tests, the splash). */
+export function useRouteOrNull(): RouteHandle | null {
+  const nav = useContext(NavigatorContext);
+  const id = useContext(RouteContext);
+  return useMemo(() => (nav && id !== null ? makeHandle(nav, id) : null), [nav, id]);
+}
+
 /** Re-renders when this page comes to or leaves the top of the stack. */
 export function useIsCurrent(): boolean {
   const nav = useNavigator();

@@ -14,7 +14,7 @@ import { pageRoute, useNavigator, usePageId, useRoute } from '../../platform/nav
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
-import { AccountSwitch } from '../login/account_switch';
+import { AccountSwitch } from '../../widgets/account_switch';
 import { AkunPresenter } from './akun_presenter';
 import type { AkunContract } from './akun_presenter';
 import { Dropdown, fieldSx, labelOf } from './dropdown';

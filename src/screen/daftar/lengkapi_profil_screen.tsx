@@ -30,7 +30,7 @@ import { showDialog, useNavigator, usePageId, useRoute, withName } from '../../p
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
-import { birthDateRange, showDatePicker } from '../login/date_picker_dialog';
+import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
 import { AkunPresenterDetail } from './akun_presenter';
 import type { AkunContractDetail } from './akun_presenter';
 import { Dropdown, fieldSx, labelOf } from './dropdown';

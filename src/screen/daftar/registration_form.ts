@@ -1,51 +1,10 @@
 // Field checks, required choices and the registration body of the two registration steps.
 
-/** A field check: the message when the value fails, else null. */
-export type Rule = (value: string) => string | null;
+import { containsAt, minLength, notEmpty } from '../../widgets/form';
+import type { Rule } from '../../widgets/form';
 
-const minLength =
-  (n: number, message: string): Rule =>
-  (v) =>
-    v.length < n ? message : null;
-
-const notEmpty =
-  (message: string): Rule =>
-  (v) =>
-    v === '' ? message : null;
-
-const containsAt =
-  (message: string): Rule =>
-  (v) =>
-    v.includes('@') ? null : message;
-
-/** The first failing rule's message, in order; null when all pass. */
-export function check(rules: readonly Rule[], value: string): string | null {
-  for (const rule of rules) {
-    const message = rule(value);
-    if (message !== null) return message;
-  }
-  return null;
-}
-
-export type Errors<K extends string> = Partial<Record<K, string>>;
-
-/** A field's error state and the message under it. */
-export function fieldProps<K extends string>(errors: Errors<K>, key: K): { error: boolean; helperText?: string } {
-  return { error: errors[key] !== undefined, helperText: errors[key] };
-}
-
-/** Every field is checked; each failing field gets its message. */
-export function checkAll<K extends string>(
-  rules: Readonly<Record<K, readonly Rule[]>>,
-  values: Readonly<Record<K, string>>,
-): Errors<K> {
-  const errors: Errors<K> = {};
-  for (const key of Object.keys(rules) as K[]) {
-    const message = check(rules[key], values[key]);
-    if (message !== null) errors[key] = message;
-  }
-  return errors;
-}
+export { check, checkAll, fieldProps } from '../../widgets/form';
+export type { Errors, Rule } from '../../widgets/form';
 
 export const akunRules = {
   nama: [minLength(3, 'Nama minimal 3 karakter')],

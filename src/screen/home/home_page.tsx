@@ -23,7 +23,6 @@ import {
   usePageId,
   useRoute,
 } from '../../platform/navigator';
-import type { Route } from '../../platform/navigator';
 import { permissions } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
 import { ShakeDetector, vibration } from '../../platform/shake';
@@ -41,7 +40,8 @@ import { HomeHeader, HomeMenu } from './home_menu';
 import type { MenuKey } from './home_menu';
 import { HomePresenter } from './home_presenter';
 import { isActive } from './home_rules';
-import { approveRoute, ktmRoute, menuRoute, pushNamedRoute, webPagesRoute } from './home_screens';
+import { openApprove, openMenu as openMenuScreen } from './home_screens';
+import { screens } from '../../routes';
 import { Approvals, AssignmentBanner } from './home_sections';
 import { POPPINS, TOP_BAR_GRADIENT } from './home_style';
 import { NewsCarousel, NewsPlaceholder } from './news_carousel';
@@ -213,7 +213,7 @@ export function HomePage() {
       if (life.removed || !isActive(life.status)) return;
       void openFromDashboard(() => {
         void vibrateDevice();
-        return nav.push(ktmRoute());
+        return screens.ktm.open(nav, undefined);
       }, CARD_SETTLE_MS);
     },
   });
@@ -243,7 +243,6 @@ export function HomePage() {
     life.refresh?.resume();
   }
 
-  const openRoute = (route: Route) => void openFromDashboard(() => nav.push(route));
 
   async function getUser(): Promise<void> {
     try {
@@ -323,25 +322,25 @@ export function HomePage() {
     if (isCurrent && life.screensOpen === 0) setStatusBar(TOP_BAR_STATUS_BAR);
   }, [isCurrent, life]);
 
-  const openMenu = (key: MenuKey) => openRoute(menuRoute(nav, key));
+  const openMenu = (key: MenuKey) => void openFromDashboard(() => openMenuScreen(nav, key));
 
   const openAssignment = () => {
     const p = penugasan;
     // An assignment without its id or group flag cannot be opened.
     if (!p || p.id === undefined || p.isgroup === undefined) return;
     const args = new PenugasanArguments(p.id, p.isgroup);
-    void openFromDashboard(() => pushNamedRoute(nav, '/penugasandetil', args, 'Detil Penugasan'));
+    void openFromDashboard(() => screens.penugasanDetil.open(nav, args));
   };
 
-  const openCard = () => void openFromDashboard(() => nav.push(ktmRoute()), CARD_SETTLE_MS);
+  const openCard = () => void openFromDashboard(() => screens.ktm.open(nav, undefined), CARD_SETTLE_MS);
 
   const openNews = (post: WpPost) =>
-    openRoute(
-      webPagesRoute(
-        post.content?.rendered ?? '',
-        post.title?.rendered ?? '',
-        post._embedded?.['wp:featuredmedia']?.[0]?.source_url ?? '',
-      ),
+    void openFromDashboard(() =>
+      screens.webPages.open(nav, {
+        content: post.content?.rendered ?? '',
+        title: post.title?.rendered ?? '',
+        image: post._embedded?.['wp:featuredmedia']?.[0]?.source_url ?? '',
+      }),
     );
 
   const settingModalBottomSheet = () =>
@@ -396,7 +395,7 @@ export function HomePage() {
             <ETicket user={user} profil={profil} onLogout={settingModalBottomSheet} />
           )}
           {penugasan && <AssignmentBanner penugasan={penugasan} onOpen={openAssignment} />}
-          {approvals.length > 0 && <Approvals list={approvals} onOpen={(a) => openRoute(approveRoute(a))} />}
+          {approvals.length > 0 && <Approvals list={approvals} onOpen={(a) => void openFromDashboard(() => openApprove(nav, a))} />}
           <Box sx={{ height: 24 }} />
           {news.length > 0 ? <NewsCarousel news={news} onOpen={openNews} /> : <NewsPlaceholder />}
         </Box>

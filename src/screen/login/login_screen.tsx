@@ -23,7 +23,7 @@ import { homeRoute } from '../../routes';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
-import { AccountSwitch } from './account_switch';
+import { AccountSwitch } from '../../widgets/account_switch';
 import { InfoBox } from './info_box';
 import { LoginPresenter } from './login_presenter';
 import type { LoginContract, LoginErrorKind } from './login_presenter';

@@ -16,7 +16,7 @@ import { showToast } from '../../platform/toast';
 import type { ForgetUsername } from '../../model/forget_username';
 import { sp } from '../../utils/text_scale';
 import type { LoginErrorKind, LoginPresenter } from './login_presenter';
-import { birthDateRange, showDatePicker } from './date_picker_dialog';
+import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
 
 const POPPINS = '"Poppins", "Roboto", sans-serif';
 export const TREBUCHET = '"Trebuchet MS", Trebuchet, "Poppins", sans-serif';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRoute } from '../../platform/navigator';
 import { sp } from '../../utils/text_scale';
-import { PlaceholderScreen } from '../placeholder_page';
+import { PlaceholderScreen } from '../../widgets/placeholder_page';
 import { ChatArguments, PenugasanArguments } from './arguments';
 
 // Stand-ins for the assignment detail and the forum until they are built: they show

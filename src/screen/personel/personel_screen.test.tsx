@@ -72,7 +72,7 @@ describe('the menu', () => {
     const menuPage = nav.top!.id;
     await user.click(screen.getByText('Kontak Darurat'));
     expect(nav.stack).toHaveLength(3);
-    expect(screen.getByTestId('placeholder-page')).toHaveTextContent('Kontak Darurat');
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('Kontak Darurat');
     await user.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
     expect(nav.top!.id).toBe(menuPage);
   });

@@ -32,11 +32,12 @@ import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
-import { PanelPage } from '../title_bar';
-import { FitText } from './fit_text';
+import { PanelPage } from '../../widgets/title_bar';
+import { FitText } from '../../widgets/fit_text';
 import type { PersonelContract } from './personel_contract';
 import { PersonelPresenter } from './personel_presenter';
-import { placeholderRoute } from './placeholder_route';
+import { screens } from '../../routes';
+import type { ScreenKey } from '../../routes';
 
 const POPPINS = '"Poppins", "Roboto", sans-serif';
 
@@ -44,26 +45,28 @@ interface Tile {
   title: string;
   icon: ComponentType<SvgIconProps>;
   color: string;
+  /** The screen the tile opens; sign-out has none. */
+  screen?: ScreenKey;
 }
 
-// Each tile's screen comes with its own issue; until then the tile opens a plain page.
+// The tile "Keahlian" opens the competence screen and "Kompetensi" the certification screen.
 export const RECORD_TILES: readonly Tile[] = [
-  { title: 'Profil', icon: Person, color: '#E53935' },
-  { title: 'Pendidikan Formal', icon: School, color: '#1E88E5' },
-  { title: 'Riwayat Keanggotaan', icon: History, color: '#8E24AA' },
-  { title: 'Diklat VLM', icon: NoteAdd, color: '#43A047' },
-  { title: 'Keahlian', icon: Science, color: '#00ACC1' },
-  { title: 'Kompetensi', icon: Description, color: '#FB8C00' },
-  { title: 'Riwayat Penghargaan', icon: Grading, color: '#FDD835' },
-  { title: 'Piagam Penugasan', icon: Style, color: '#6D4C41' },
-  { title: 'Kontak Darurat', icon: PhoneInTalk, color: '#D81B60' },
-  { title: 'Asuransi', icon: VerifiedUser, color: '#3949AB' },
-  { title: 'Portofolio', icon: AccountBox, color: '#546E7A' },
+  { title: 'Profil', icon: Person, color: '#E53935', screen: 'profil' },
+  { title: 'Pendidikan Formal', icon: School, color: '#1E88E5', screen: 'pendidikan' },
+  { title: 'Riwayat Keanggotaan', icon: History, color: '#8E24AA', screen: 'riwayat' },
+  { title: 'Diklat VLM', icon: NoteAdd, color: '#43A047', screen: 'diklat' },
+  { title: 'Keahlian', icon: Science, color: '#00ACC1', screen: 'kompetensi' },
+  { title: 'Kompetensi', icon: Description, color: '#FB8C00', screen: 'sertifikasi' },
+  { title: 'Riwayat Penghargaan', icon: Grading, color: '#FDD835', screen: 'penghargaan' },
+  { title: 'Piagam Penugasan', icon: Style, color: '#6D4C41', screen: 'sertifikat' },
+  { title: 'Kontak Darurat', icon: PhoneInTalk, color: '#D81B60', screen: 'kontakDarurat' },
+  { title: 'Asuransi', icon: VerifiedUser, color: '#3949AB', screen: 'asuransi' },
+  { title: 'Portofolio', icon: AccountBox, color: '#546E7A', screen: 'portofolio' },
 ];
 
 export const ACCOUNT_TILES: readonly Tile[] = [
-  { title: 'Register Lokasi', icon: LocationOn, color: '#F4511E' },
-  { title: 'Setting Akun', icon: Settings, color: '#757575' },
+  { title: 'Register Lokasi', icon: LocationOn, color: '#F4511E', screen: 'lokasi' },
+  { title: 'Setting Akun', icon: Settings, color: '#757575', screen: 'setting' },
   { title: 'Logout', icon: Lock, color: '#E20A16' },
 ];
 
@@ -189,7 +192,7 @@ export function PersonelScreen() {
 
   const onTap = (tile: Tile) => {
     if (tile.title === 'Logout') settingModalBottomSheet();
-    else void navigator.push(placeholderRoute(tile.title));
+    else if (tile.screen) void (screens[tile.screen] as (typeof screens)['profil']).open(navigator, undefined);
   };
 
   return (

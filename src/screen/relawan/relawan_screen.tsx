@@ -16,9 +16,9 @@ import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
-import { TitleBar } from '../title_bar';
-import { FitText } from '../personel/fit_text';
-import { placeholderRoute } from '../personel/placeholder_route';
+import { TitleBar } from '../../widgets/title_bar';
+import { FitText } from '../../widgets/fit_text';
+import { screens } from '../../routes';
 import { CountUpNumber } from './count_up';
 import { EMPTY_REKAP, readRekapAnggota } from './rekap_anggota';
 import type { RekapAnggota } from './rekap_anggota';
@@ -144,13 +144,13 @@ export function RelawanScreen() {
         <SectionBar title="Rekap Anggota Personel VLM">
           <IconButton
             aria-label="Pencarian Personel"
-            onClick={() => void navigator.push(placeholderRoute('Pencarian Personel'))}
+            onClick={() => void screens.searchRelawan.open(navigator, undefined)}
           >
             <Search />
           </IconButton>
           <IconButton
             aria-label="Filter Personel"
-            onClick={() => void navigator.push(placeholderRoute('Filter Personel'))}
+            onClick={() => void screens.filterRelawan.open(navigator, undefined)}
           >
             <FilterList />
           </IconButton>
@@ -195,7 +195,7 @@ export function RelawanScreen() {
         <SectionBar title="Rekap Markas & Unit VLM">
           <IconButton
             aria-label="Pencarian Markas & Unit"
-            onClick={() => void navigator.push(placeholderRoute('Pencarian Markas & Unit'))}
+            onClick={() => void screens.searchMarkas.open(navigator, undefined)}
           >
             <Search />
           </IconButton>

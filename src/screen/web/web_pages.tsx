@@ -57,4 +57,9 @@ export function WebPages({ content, title, image }: { content: string; title: st
   );
 }
 
+/** The news-site post as a page of the route registry. */
+export function WebPagesScreen({ args }: { args: { content: string; title: string; image: string } }) {
+  return <WebPages content={args.content} title={args.title} image={args.image} />;
+}
+
 export default WebPages;

@@ -16,7 +16,7 @@ import { setStatusBar } from '../../../platform/status_bar';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { useView } from '../../../utils/use_view';
-import { PanelPage } from '../../title_bar';
+import { PanelPage } from '../../../widgets/title_bar';
 import { PenugasanArguments } from '../arguments';
 import type { PenugasanContract } from './penugasan_contract';
 import { PenugasanPresenter } from './penugasan_presenter';

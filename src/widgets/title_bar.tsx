@@ -9,14 +9,14 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import '@fontsource/poppins/600.css';
 import { useNavigator } from '../platform/navigator';
 import { sp } from '../utils/text_scale';
-import { FitText } from './personel/fit_text';
+import { FitText } from './fit_text';
 
 const POPPINS = '"Poppins", "Roboto", sans-serif';
 
 // The title is centred on the whole bar, clear of the two 56-pixel button places.
 const titleBox = { position: 'absolute', left: 56, right: 56, textAlign: 'center' } as const;
 
-interface TitleBarProps {
+export interface TitleBarProps {
   title: string;
   backIcon: ComponentType<SvgIconProps>;
   action?: ReactNode;

@@ -19,9 +19,9 @@ import {
   startOfDay,
   startOfMonth,
 } from 'date-fns';
-import { showDialog, useNavigator, usePageId } from '../../platform/navigator';
-import type { NavigatorState } from '../../platform/navigator';
-import { sp } from '../../utils/text_scale';
+import { showDialog, useNavigator, usePageId } from '../platform/navigator';
+import type { NavigatorState } from '../platform/navigator';
+import { sp } from '../utils/text_scale';
 
 export interface DateRange {
   first: Date;
@@ -88,7 +88,11 @@ export function DatePickerDialog({ range }: { range: DateRange }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1 }}>
-        <IconButton aria-label="Previous month" disabled={!canBack} onClick={() => showMonth(addMonths(month, -1))}>
+        <IconButton
+          aria-label="Previous month"
+          disabled={!canBack}
+          onClick={() => showMonth(addMonths(month, -1))}
+        >
           <ChevronLeft />
         </IconButton>
         <NativeSelect
@@ -115,11 +119,17 @@ export function DatePickerDialog({ range }: { range: DateRange }) {
             </option>
           ))}
         </NativeSelect>
-        <IconButton aria-label="Next month" disabled={!canForward} onClick={() => showMonth(addMonths(month, 1))}>
+        <IconButton
+          aria-label="Next month"
+          disabled={!canForward}
+          onClick={() => showMonth(addMonths(month, 1))}
+        >
           <ChevronRight />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', px: 1.5, py: 1, textAlign: 'center' }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', px: 1.5, py: 1, textAlign: 'center' }}
+      >
         {WEEKDAYS.map((w, i) => (
           <Typography key={i} sx={{ fontSize: sp(12), color: 'text.secondary', py: 0.5 }}>
             {w}

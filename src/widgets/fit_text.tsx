@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { sp } from '../../utils/text_scale';
+import { sp } from '../utils/text_scale';
 
 interface FitTextProps {
   text: string;

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { Helper } from '../utils/helper';
+import { sp } from '../utils/text_scale';
+import { PanelPage } from './title_bar';
+import type { TitleBarProps } from './title_bar';
+
+/** What a list screen shows for an empty list: the "Tidak ada data" notice, nothing, or its own panel. */
+export type EmptyView = 'notice' | 'none' | ReactNode;
+
+export interface ListBodyProps<T> {
+  loading: boolean;
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The placeholder while loading: plain rows (the rule) or cards. */
+  shimmer?: 'list' | 'card' | 'small';
+  empty?: EmptyView;
+  /** The failure of the last load, shown above what the list still holds. */
+  error?: string | null;
+  /** Rows are separated by a divider line (the rule) or by the cards' own spacing. */
+  divided?: boolean;
+  testId?: string;
+}
+
+/** The body of a list: shimmer while loading, the empty view, or the rows. */
+export function ListBody<T>({
+  loading,
+  items,
+  renderItem,
+  shimmer = 'list',
+  empty = 'notice',
+  error,
+  divided = false,
+  testId = 'record-list',
+}: ListBodyProps<T>) {
+  if (loading) {
+    return shimmer === 'card'
+      ? Helper.shimmerListCard(true)
+      : shimmer === 'small'
+        ? Helper.shimmerListSmall(true)
+        : Helper.shimmerList(true);
+  }
+  const failure = error ? (
+    <Typography
+      role="alert"
+      sx={{ fontSize: sp(13), color: grey[700], textAlign: 'center', my: '12px', px: '16px' }}
+    >
+      {error}
+    </Typography>
+  ) : null;
+  if (items.length === 0) {
+    return (
+      <>
+        {failure}
+        {empty === 'notice' ? Helper.recordNotFound() : empty === 'none' ? null : empty}
+      </>
+    );
+  }
+  return (
+    <>
+      {failure}
+      <Box data-testid={testId}>
+        {items.map((item, i) => (
+          <Box key={i} sx={divided && i > 0 ? { borderTop: `1px solid ${grey[300]}` } : undefined}>
+            {renderItem(item, i)}
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/** A list screen: the title bar over the grey panel, holding the list body; `extra` floats above (add button). */
+export function ListScreen<T>({
+  bar,
+  pt = '16px',
+  px = '8px',
+  extra,
+  children,
+  ...body
+}: ListBodyProps<T> & {
+  bar: TitleBarProps;
+  pt?: string;
+  px?: string;
+  extra?: ReactNode;
+  /** Shown above the list (filters, a summary). */
+  children?: ReactNode;
+}) {
+  return (
+    <PanelPage {...bar} pt={pt} px={px}>
+      {children}
+      <ListBody {...body} />
+      {extra}
+    </PanelPage>
+  );
+}

@@ -1,0 +1,478 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import type { TextFieldProps } from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { grey, red } from '@mui/material/colors';
+import Add from '@mui/icons-material/Add';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import { addDays, format, startOfDay } from 'date-fns';
+import { showDialog, showModalBottomSheet, useNavigator, usePageId } from '../platform/navigator';
+import type { NavigatorState } from '../platform/navigator';
+import type { RecordListContract, RecordPresenter } from '../screen/record_presenter';
+import { useScreen } from '../screen/use_screen';
+import { Helper } from '../utils/helper';
+import { ScaleRoute } from '../utils/scale_route';
+import { sp } from '../utils/text_scale';
+import { showDatePicker } from './date_picker';
+import type { DateRange } from './date_picker';
+import { ListBody } from './list_screen';
+import type { EmptyView } from './list_screen';
+import { PanelPage } from './title_bar';
+
+// The personnel lists and their add and edit forms: list, record sheet, form page, save button and date field.
+
+export type EditStatus = 'add' | 'edit';
+
+export const SAVED_TEXT = 'Berhasil menyimpan data';
+
+/** An entry of the record sheet besides the rule's "Edit" and "Hapus". */
+export interface SheetEntry<R> {
+  label: string;
+  icon: ReactNode;
+  onTap: (record: R, close: () => void) => void;
+}
+
+export interface RecordListProps<R extends { id?: string }> {
+  title: string;
+  /** The list's presenter over the screen's view. */
+  create: (view: RecordListContract<R>) => RecordPresenter<R>;
+  renderRow: (record: R, index: number) => ReactNode;
+  /** The add and edit form; a list without one has no add button and no "Edit". */
+  form?: (editstatus: EditStatus, record?: R) => ReactNode;
+  shimmer?: 'list' | 'card';
+  empty?: EmptyView;
+  /** Which sheet entries exist: the rule's pair, none (no three-dot button), or the list's own. */
+  sheet?: 'edit-delete' | 'none' | ((record: R) => SheetEntry<R>[]);
+  /** Whether the list has the floating add button (when it has a form). */
+  addButton?: boolean;
+}
+
+/** The date range of the record forms: 1900-01-01 up to a year ahead, starting at today. */
+export function recordDateRange(now: Date = new Date(), daysAhead = 365): DateRange {
+  const today = startOfDay(now);
+  return { first: new Date(1900, 0, 1), initial: today, last: addDays(today, daysAhead) };
+}
+
+/** Opens a record form with the scale transition; resolves when it closes. */
+export function openRecordForm(nav: NavigatorState, page: ReactNode): Promise<unknown> {
+  return nav.push(ScaleRoute(page));
+}
+
+function RowCard({ children, onMore }: { children: ReactNode; onMore?: () => void }) {
+  return (
+    <Box
+      data-testid="record-row"
+      sx={{
+        position: 'relative',
+        bgcolor: '#ffffff',
+        borderRadius: '12px',
+        mx: '8px',
+        my: '6px',
+        p: '12px',
+        pr: '44px',
+      }}
+    >
+      {children}
+      {onMore && (
+        <IconButton
+          aria-label="Pilihan"
+          onClick={onMore}
+          size="small"
+          sx={{ position: 'absolute', top: 4, right: 4 }}
+        >
+          <MoreHoriz />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+function SheetItem({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: '16px', px: '24px', py: '12px' }}
+    >
+      <Box sx={{ display: 'flex', p: '6px', borderRadius: '8px', bgcolor: grey[200] }}>{icon}</Box>
+      <Typography sx={{ fontSize: sp(16) }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** The record sheet: the handle picture, then its entries separated by dividers. */
+export function RecordSheet({
+  entries,
+}: {
+  entries: Array<{ label: string; icon: ReactNode; onTap: () => void }>;
+}) {
+  return (
+    <Box sx={{ pt: '8px', pb: 'max(16px, env(safe-area-inset-bottom))' }} data-testid="record-sheet">
+      <Box sx={{ display: 'flex', justifyContent: 'center', mb: '8px' }}>
+        <img src="assets/delete.png" alt="" height={36} style={{ filter: 'grayscale(1) opacity(0.6)' }} />
+      </Box>
+      {entries.map((e, i) => (
+        <Box key={e.label}>
+          {i > 0 && <Divider />}
+          <SheetItem {...e} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** Asks before a record is deleted; resolves true when the member confirms. */
+export async function confirmDelete(nav: NavigatorState): Promise<boolean> {
+  const answer = await showDialog<boolean>(nav, () => <ConfirmDeleteDialog />);
+  return answer === true;
+}
+
+function ConfirmDeleteDialog() {
+  const nav = useNavigator();
+  return (
+    <>
+      <DialogTitle>Hapus data</DialogTitle>
+      <DialogContent>
+        <Typography>Apakah anda yakin akan menghapus data ini?</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => nav.pop(false)}>Batal</Button>
+        <Button color="primary" onClick={() => nav.pop(true)}>
+          Hapus
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** A personnel list: loads on creation, reloads after every form and every delete. */
+export function RecordListScreen<R extends { id?: string }>({
+  title,
+  create,
+  renderRow,
+  form,
+  shimmer = 'list',
+  empty = 'notice',
+  sheet = 'edit-delete',
+  addButton = true,
+}: RecordListProps<R>) {
+  const nav = useNavigator();
+  const pageId = usePageId();
+  const [loading, setLoading] = useState(true);
+  const [records, setRecords] = useState<R[]>([]);
+  // The open sheet, to close it after a delete only while it is still open.
+  const [sheetState] = useState<{ id: number | null }>({ id: null });
+
+  const closeSheet = () => {
+    const id = sheetState.id;
+    sheetState.id = null;
+    if (id !== null && nav.isActive(id)) nav.removeEntry(id);
+  };
+
+  const { presenter } = useScreen<RecordListContract<R>, RecordPresenter<R>>(
+    {
+      onSuccess: (list) => {
+        setRecords(list);
+        setLoading(false);
+      },
+      onSuccessSimpan: () => {
+        setLoading(true);
+        void presenter.getList();
+        closeSheet();
+      },
+      onError: (text) => {
+        Helper.showSnackbar(pageId, text);
+        setLoading(false);
+      },
+    },
+    create,
+    { onCreate: (p) => void p.getList() },
+  );
+
+  const reload = () => {
+    setLoading(true);
+    void presenter.getList();
+  };
+
+  const openForm = async (editstatus: EditStatus, record?: R) => {
+    if (!form) return;
+    await openRecordForm(nav, form(editstatus, record));
+  };
+
+  const remove = async (record: R) => {
+    if (record.id === undefined || record.id === null) return;
+    if (!(await confirmDelete(nav))) return;
+    void presenter.simpandata({ id: record.id, editstatus: 'delete' });
+  };
+
+  const openSheet = (record: R) => {
+    const entries =
+      typeof sheet === 'function'
+        ? sheet(record).map((e) => ({
+            label: e.label,
+            icon: e.icon,
+            onTap: () => e.onTap(record, closeSheet),
+          }))
+        : [
+            ...(form
+              ? [
+                  {
+                    label: 'Edit',
+                    icon: <EditOutlined fontSize="small" />,
+                    onTap: async () => {
+                      await openForm('edit', record);
+                      setLoading(true);
+                      closeSheet();
+                      void presenter.getList();
+                    },
+                  },
+                ]
+              : []),
+            { label: 'Hapus', icon: <DeleteOutline fontSize="small" />, onTap: () => void remove(record) },
+          ];
+    const shown = showModalBottomSheet(nav, () => <RecordSheet entries={entries} />, { topRadius: 25 });
+    sheetState.id = nav.top?.id ?? null;
+    void shown.then(() => {
+      if (sheetState.id !== null && !nav.isActive(sheetState.id)) sheetState.id = null;
+    });
+  };
+
+  return (
+    <PanelPage title={title} backIcon={ArrowBackIosNewRounded} pt="12px" px="8px">
+      <ListBody
+        loading={loading}
+        items={records}
+        shimmer={shimmer}
+        empty={empty}
+        renderItem={(r, i) => (
+          <RowCard onMore={sheet === 'none' ? undefined : () => openSheet(r)}>{renderRow(r, i)}</RowCard>
+        )}
+      />
+      {form && addButton && (
+        <Fab
+          aria-label="Tambah"
+          onClick={async () => {
+            await openForm('add');
+            reload();
+          }}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: '#ffffff', color: grey[900] }}
+        >
+          <Add />
+        </Fab>
+      )}
+    </PanelPage>
+  );
+}
+
+/** A record's value as shown: a missing value is empty text, or the list's own stand-in. */
+export function shown(value: string | null | undefined, missing = ''): string {
+  return value === undefined || value === null ? missing : value;
+}
+
+/** The page of an add or edit form: the title bar, the fields in a scrolling column, the save button. */
+export function RecordFormPage({
+  titles,
+  editstatus,
+  saving,
+  onSave,
+  children,
+}: {
+  titles: { add: string; edit: string };
+  editstatus: EditStatus;
+  saving: boolean;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <PanelPage
+      title={editstatus === 'add' ? titles.add : titles.edit}
+      backIcon={ArrowBackIosNewRounded}
+      pt="16px"
+      px="16px"
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '24px' }}
+      >
+        {children}
+        <SaveButton saving={saving} onSave={onSave} />
+      </Box>
+    </PanelPage>
+  );
+}
+
+/** "Simpan", or a progress indicator in its place while the save runs (no second press). */
+export function SaveButton({
+  saving,
+  onSave,
+  label = 'Simpan',
+}: {
+  saving: boolean;
+  onSave: () => void;
+  label?: string;
+}) {
+  if (saving) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+        <CircularProgress data-testid="saving-progress" />
+      </Box>
+    );
+  }
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      onClick={onSave}
+      sx={{
+        bgcolor: red[600],
+        color: '#ffffff',
+        borderRadius: '12px',
+        textTransform: 'none',
+        py: '10px',
+        fontSize: sp(16),
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export const recordFieldSx = {
+  '& .MuiOutlinedInput-root': { bgcolor: '#ffffff', borderRadius: '12px' },
+} as const;
+
+/** A white rounded text field with its hint inside (the record forms' field). */
+export function RecordTextField({
+  hint,
+  value,
+  onChange,
+  multiline,
+  ...rest
+}: { hint: string; value: string; onChange: (value: string) => void; multiline?: boolean } & Omit<
+  TextFieldProps,
+  'value' | 'onChange'
+>) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      multiline={multiline}
+      minRows={multiline ? 8 : undefined}
+      sx={recordFieldSx}
+      {...rest}
+      slotProps={{
+        ...rest.slotProps,
+        htmlInput: { 'aria-label': hint, ...(rest.slotProps?.htmlInput as object) },
+      }}
+    />
+  );
+}
+
+/** A drop-down of codes and labels; an empty code shows the grey hint. */
+export function RecordSelect({
+  hint,
+  value,
+  options,
+  onChange,
+}: {
+  hint: string;
+  value: string;
+  options: ReadonlyArray<{ code: string; label: string }>;
+  onChange: (code: string) => void;
+}) {
+  // A chosen code that the list does not (yet) hold still shows, so the field never looks emptied.
+  const known = value === '' || options.some((o) => o.code === value);
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      sx={recordFieldSx}
+      slotProps={{
+        htmlInput: { 'aria-label': hint },
+        select: {
+          displayEmpty: true,
+          renderValue: (v) =>
+            v === '' ? (
+              <Typography component="span" sx={{ color: grey[500] }}>
+                {hint}
+              </Typography>
+            ) : (
+              (options.find((o) => o.code === v)?.label ?? String(v))
+            ),
+        },
+      }}
+    >
+      {!known && (
+        <MenuItem value={value} sx={{ display: 'none' }}>
+          {value}
+        </MenuItem>
+      )}
+      {options.map((o) => (
+        <MenuItem key={o.code} value={o.code}>
+          {o.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** A text field that opens the date picker instead of taking typed text; the date is written "yyyy-MM-dd". */
+export function DateField({
+  hint,
+  value,
+  onChange,
+  range,
+}: {
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  range?: DateRange;
+}) {
+  const nav = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const pick = async (target: HTMLElement) => {
+    if (busy) return;
+    target.blur();
+    setBusy(true);
+    try {
+      const day = await showDatePicker(nav, range ?? recordDateRange());
+      if (day) onChange(format(day, 'yyyy-MM-dd'));
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      placeholder={hint}
+      value={value}
+      sx={recordFieldSx}
+      onClick={(e) => void pick(e.target as HTMLElement)}
+      slotProps={{ htmlInput: { readOnly: true, 'aria-label': hint } }}
+    />
+  );
+}
