@@ -3,6 +3,7 @@ export type LatestRunner = <T>(
   key: string,
   request: () => Promise<T>,
   done: (value: T) => void,
+  failed?: (text: string) => void,
 ) => Promise<void>;
 
 /**
@@ -18,6 +19,8 @@ export class Cascade<K extends string, T> {
     private readonly latest: LatestRunner,
     private readonly supersede: (key: string) => void,
     private readonly onList: (level: K, parent: string, items: T[]) => void,
+    /** A level's failed load, when the screen tells the levels apart (else the presenter's default). */
+    private readonly onFail?: (level: K, parent: string, text: string) => void,
   ) {}
 
   private key(level: K): string {
@@ -30,6 +33,7 @@ export class Cascade<K extends string, T> {
       this.key(level),
       () => this.load(level, parent),
       (items) => this.onList(level, parent, items),
+      this.onFail ? (text) => this.onFail?.(level, parent, text) : undefined,
     );
   }
 

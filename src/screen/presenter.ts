@@ -117,13 +117,15 @@ export abstract class Presenter<V extends object> {
     levels: readonly K[],
     load: (level: K, parent: string) => Promise<T[]>,
     onList: (level: K, parent: string, items: T[]) => void,
+    onFail?: (level: K, parent: string, text: string) => void,
   ): Cascade<K, T> {
     return new Cascade(
       levels,
       load,
-      (key, request, done) => this.latest(key, request, done),
+      (key, request, done, failed) => this.latest(key, request, done, failed),
       (key) => this.supersede(key),
       onList,
+      onFail,
     );
   }
 

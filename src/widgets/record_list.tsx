@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -23,7 +23,8 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { addDays, format, startOfDay } from 'date-fns';
 import { showDialog, showModalBottomSheet, useNavigator, usePageId } from '../platform/navigator';
 import type { NavigatorState } from '../platform/navigator';
-import type { RecordListContract, RecordPresenter } from '../screen/record_presenter';
+import { SAVE_OPERATION, deleteRequest } from '../screen/record_presenter';
+import type { EditStatus, RecordListContract, RecordPresenter } from '../screen/record_presenter';
 import { useScreen } from '../screen/use_screen';
 import { Helper } from '../utils/helper';
 import { ScaleRoute } from '../utils/scale_route';
@@ -36,7 +37,7 @@ import { PanelPage } from './title_bar';
 
 // The personnel lists and their add and edit forms: list, record sheet, form page, save button and date field.
 
-export type EditStatus = 'add' | 'edit';
+export type { EditStatus } from '../screen/record_presenter';
 
 export const SAVED_TEXT = 'Berhasil menyimpan data';
 
@@ -60,6 +61,8 @@ export interface RecordListProps<R extends { id?: string }> {
   sheet?: 'edit-delete' | 'none' | ((record: R) => SheetEntry<R>[]);
   /** Whether the list has the floating add button (when it has a form). */
   addButton?: boolean;
+  /** Rows separated by a divider line (the rule; card lists default to spacing instead). */
+  divided?: boolean;
 }
 
 /** The date range of the record forms: 1900-01-01 up to a year ahead, starting at today. */
@@ -169,17 +172,17 @@ export function RecordListScreen<R extends { id?: string }>({
   empty = 'notice',
   sheet = 'edit-delete',
   addButton = true,
+  divided = shimmer !== 'card',
 }: RecordListProps<R>) {
   const nav = useNavigator();
   const pageId = usePageId();
   const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<R[]>([]);
-  // The open sheet, to close it after a delete only while it is still open.
-  const [sheetState] = useState<{ id: number | null }>({ id: null });
+  // The sheets whose delete is still running, oldest first: a delete's reply closes its own
+  // sheet, and only while that sheet is still open.
+  const [sheets] = useState<{ deleting: Array<number | null> }>({ deleting: [] });
 
-  const closeSheet = () => {
-    const id = sheetState.id;
-    sheetState.id = null;
+  const close = (id: number | null) => {
     if (id !== null && nav.isActive(id)) nav.removeEntry(id);
   };
 
@@ -192,9 +195,10 @@ export function RecordListScreen<R extends { id?: string }>({
       onSuccessSimpan: () => {
         setLoading(true);
         void presenter.getList();
-        closeSheet();
+        close(sheets.deleting.shift() ?? null);
       },
-      onError: (text) => {
+      onError: (text, operation) => {
+        if (operation === SAVE_OPERATION) sheets.deleting.shift();
         Helper.showSnackbar(pageId, text);
         setLoading(false);
       },
@@ -213,19 +217,23 @@ export function RecordListScreen<R extends { id?: string }>({
     await openRecordForm(nav, form(editstatus, record));
   };
 
-  const remove = async (record: R) => {
-    if (record.id === undefined || record.id === null) return;
+  const remove = async (record: R, sheetId: number | null) => {
+    const request = deleteRequest(record);
+    if (!request) return;
+    // one mis-tap must not delete a record
     if (!(await confirmDelete(nav))) return;
-    void presenter.simpandata({ id: record.id, editstatus: 'delete' });
+    sheets.deleting.push(sheetId);
+    void presenter.simpandata(request);
   };
 
   const openSheet = (record: R) => {
+    let sheetId: number | null = null;
     const entries =
       typeof sheet === 'function'
         ? sheet(record).map((e) => ({
             label: e.label,
             icon: e.icon,
-            onTap: () => e.onTap(record, closeSheet),
+            onTap: () => e.onTap(record, () => close(sheetId)),
           }))
         : [
             ...(form
@@ -236,19 +244,20 @@ export function RecordListScreen<R extends { id?: string }>({
                     onTap: async () => {
                       await openForm('edit', record);
                       setLoading(true);
-                      closeSheet();
+                      close(sheetId);
                       void presenter.getList();
                     },
                   },
                 ]
               : []),
-            { label: 'Hapus', icon: <DeleteOutline fontSize="small" />, onTap: () => void remove(record) },
+            {
+              label: 'Hapus',
+              icon: <DeleteOutline fontSize="small" />,
+              onTap: () => void remove(record, sheetId),
+            },
           ];
-    const shown = showModalBottomSheet(nav, () => <RecordSheet entries={entries} />, { topRadius: 25 });
-    sheetState.id = nav.top?.id ?? null;
-    void shown.then(() => {
-      if (sheetState.id !== null && !nav.isActive(sheetState.id)) sheetState.id = null;
-    });
+    void showModalBottomSheet(nav, () => <RecordSheet entries={entries} />, { topRadius: 25 });
+    sheetId = nav.top?.id ?? null;
   };
 
   return (
@@ -258,6 +267,7 @@ export function RecordListScreen<R extends { id?: string }>({
         items={records}
         shimmer={shimmer}
         empty={empty}
+        divided={divided}
         renderItem={(r, i) => (
           <RowCard onMore={sheet === 'none' ? undefined : () => openSheet(r)}>{renderRow(r, i)}</RowCard>
         )}
@@ -474,5 +484,34 @@ export function DateField({
       onClick={(e) => void pick(e.target as HTMLElement)}
       slotProps={{ htmlInput: { readOnly: true, 'aria-label': hint } }}
     />
+  );
+}
+
+export interface Flags<K extends string> {
+  readonly is: Readonly<Record<K, boolean>>;
+  on(key: K): void;
+  off(key: K): void;
+  /** A failure of `operation` stops its own flag; a failure of no known operation stops them all. */
+  failed(operation?: string): void;
+}
+
+/** A form's busy flags, one per operation (each list load, the save). */
+export function useFlags<K extends string>(initial: Readonly<Record<K, boolean>>): Flags<K> {
+  const [is, setIs] = useState<Record<K, boolean>>(() => ({ ...initial }));
+  const set = useCallback(
+    (key: K, value: boolean) => setIs((f) => (f[key] === value ? f : { ...f, [key]: value })),
+    [],
+  );
+  const failed = useCallback((operation?: string) => {
+    setIs((f) => {
+      if (operation !== undefined && operation in f) return { ...f, [operation]: false };
+      const none = { ...f };
+      for (const k of Object.keys(none) as K[]) none[k] = false;
+      return none;
+    });
+  }, []);
+  return useMemo(
+    () => ({ is, on: (k: K) => set(k, true), off: (k: K) => set(k, false), failed }),
+    [is, set, failed],
   );
 }

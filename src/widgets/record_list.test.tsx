@@ -1,0 +1,189 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { Fields } from '../data/rest_ds';
+import { RecordPresenter } from '../screen/record_presenter';
+import type { RecordListContract } from '../screen/record_presenter';
+import { deferred } from '../test/deferred';
+import type { Deferred } from '../test/deferred';
+import { fakeApi, fakeDb } from '../test/fakes';
+import { renderApp } from '../test/render_app';
+import { MyException } from '../utils/network_util';
+import { shownSnackbars } from '../utils/snackbar';
+import { RecordListScreen } from './record_list';
+import type { EditStatus } from './record_list';
+
+interface Row {
+  id?: string;
+  nama?: string;
+}
+
+// A small server: each list request and each save waits for the test to answer it.
+let lists: Deferred<Row[]>[];
+let saves: Array<{ fields: Fields; reply: Deferred<boolean> }>;
+
+beforeEach(() => {
+  lists = [];
+  saves = [];
+  shownSnackbars.length = 0;
+});
+
+function open() {
+  const create = (view: RecordListContract<Row>) =>
+    new RecordPresenter<Row>(
+      view,
+      {
+        list: () => {
+          const d = deferred<Row[]>();
+          lists.push(d);
+          return d.promise;
+        },
+        save: (_api, fields) => {
+          const reply = deferred<boolean>();
+          saves.push({ fields, reply });
+          return reply.promise;
+        },
+      },
+      { api: fakeApi({}), db: fakeDb() },
+    );
+  const form = (status: EditStatus, record?: Row) => (
+    <div data-testid="form">
+      {status}:{record?.nama ?? ''}
+    </div>
+  );
+  return renderApp(() => (
+    <RecordListScreen<Row>
+      title="Kontak"
+      create={create}
+      form={form}
+      renderRow={(r) => <span>{r.nama}</span>}
+    />
+  ));
+}
+
+async function answerList(rows: Row[]) {
+  await waitFor(() => expect(lists.length).toBeGreaterThan(0));
+  await act(async () => lists.shift()!.resolve(rows));
+}
+
+const rows: Row[] = [
+  { id: '1', nama: 'Ayu' },
+  { id: '2', nama: 'Bima' },
+];
+
+const CONFIRM_TEXT = 'Apakah anda yakin akan menghapus data ini?';
+
+async function confirmDialog() {
+  return (await screen.findByText(CONFIRM_TEXT)).closest('[role="dialog"]') as HTMLElement;
+}
+
+async function openSheetOf(name: string) {
+  const user = userEvent.setup();
+  const row = screen.getByText(name).closest('[data-testid="record-row"]') as HTMLElement;
+  await user.click(within(row).getByRole('button', { name: 'Pilihan' }));
+  await screen.findByTestId('record-sheet');
+  return user;
+}
+
+describe('the record list', () => {
+  it('shows the placeholder while loading, then the rows, or the empty notice', async () => {
+    open();
+    expect(screen.getByTestId('shimmer-list')).toBeInTheDocument();
+    await answerList([]);
+    expect(screen.getByText('Tidak ada data')).toBeInTheDocument();
+    expect(screen.queryByTestId('shimmer-list')).not.toBeInTheDocument();
+  });
+
+  it('keeps the rows it had when a reload fails', async () => {
+    open();
+    await answerList(rows);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Tambah' }));
+    expect(await screen.findByTestId('form')).toHaveTextContent('add:');
+    await user.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
+    await waitFor(() => expect(lists).toHaveLength(1));
+    await act(async () => lists.shift()!.reject(new MyException('Koneksi terputus')));
+    expect(shownSnackbars).toContain('Koneksi terputus');
+    expect(screen.getByText('Ayu')).toBeInTheDocument();
+  });
+});
+
+describe('the record sheet', () => {
+  it('asks before deleting; "Batal" sends nothing and leaves the sheet open', async () => {
+    const { nav } = open();
+    await answerList(rows);
+    const user = await openSheetOf('Bima');
+    const sheet = nav.top!.id;
+    await user.click(screen.getByText('Hapus'));
+    await user.click(within(await confirmDialog()).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(nav.top?.id).toBe(sheet));
+    expect(saves).toHaveLength(0);
+  });
+
+  it('a confirmed delete sends id, status and user id, then reloads and closes its sheet', async () => {
+    const { nav } = open();
+    await answerList(rows);
+    const user = await openSheetOf('Bima');
+    await user.click(screen.getByText('Hapus'));
+    await user.click(within(await confirmDialog()).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].fields).toEqual({ id: '2', editstatus: 'delete', id_user: '7' });
+    // the sheet stays while the request runs
+    expect(screen.getByTestId('record-sheet')).toBeInTheDocument();
+    await act(async () => saves[0].reply.resolve(true));
+    await waitFor(() => expect(screen.queryByTestId('record-sheet')).not.toBeInTheDocument());
+    expect(nav.stack).toHaveLength(1);
+    expect(screen.getByTestId('shimmer-list')).toBeInTheDocument();
+    await answerList([rows[0]]);
+    expect(screen.queryByText('Bima')).not.toBeInTheDocument();
+  });
+
+  it('a failed delete keeps the sheet open and the list as it was', async () => {
+    open();
+    await answerList(rows);
+    const user = await openSheetOf('Ayu');
+    await user.click(screen.getByText('Hapus'));
+    await user.click(within(await confirmDialog()).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    await act(async () => saves[0].reply.reject(new MyException('Gagal menyimpan data!')));
+    expect(shownSnackbars).toContain('Gagal menyimpan data!');
+    expect(screen.getByTestId('record-sheet')).toBeInTheDocument();
+    expect(lists).toHaveLength(0);
+  });
+
+  it('a delete whose sheet was dismissed closes no other sheet', async () => {
+    const { nav } = open();
+    await answerList(rows);
+    let user = await openSheetOf('Ayu');
+    await user.click(screen.getByText('Hapus'));
+    await user.click(within(await confirmDialog()).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByTestId('record-sheet')).not.toBeInTheDocument());
+    user = await openSheetOf('Bima');
+    const second = nav.top!.id;
+    await act(async () => saves[0].reply.resolve(true));
+    await waitFor(() => expect(lists).toHaveLength(1));
+    expect(nav.isActive(second)).toBe(true);
+  });
+
+  it('does nothing for a record without id', async () => {
+    open();
+    await answerList([{ nama: 'Tanpa id' }]);
+    const user = await openSheetOf('Tanpa id');
+    await user.click(screen.getByText('Hapus'));
+    expect(screen.queryByText(CONFIRM_TEXT)).not.toBeInTheDocument();
+    expect(saves).toHaveLength(0);
+  });
+
+  it('"Edit" opens the form with the record; leaving it closes the sheet and reloads', async () => {
+    const { nav } = open();
+    await answerList(rows);
+    const user = await openSheetOf('Ayu');
+    await user.click(screen.getByText('Edit'));
+    expect(await screen.findByTestId('form')).toHaveTextContent('edit:Ayu');
+    expect(nav.stack).toHaveLength(3);
+    act(() => nav.pop());
+    await waitFor(() => expect(lists).toHaveLength(1));
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
+  });
+});
