@@ -153,13 +153,13 @@ describe('the record sheet', () => {
   it('a delete whose sheet was dismissed closes no other sheet', async () => {
     const { nav } = open();
     await answerList(rows);
-    let user = await openSheetOf('Ayu');
+    const user = await openSheetOf('Ayu');
     await user.click(screen.getByText('Hapus'));
     await user.click(within(await confirmDialog()).getByRole('button', { name: 'Hapus' }));
     await waitFor(() => expect(saves).toHaveLength(1));
     act(() => nav.pop());
     await waitFor(() => expect(screen.queryByTestId('record-sheet')).not.toBeInTheDocument());
-    user = await openSheetOf('Bima');
+    await openSheetOf('Bima');
     const second = nav.top!.id;
     await act(async () => saves[0].reply.resolve(true));
     await waitFor(() => expect(lists).toHaveLength(1));
