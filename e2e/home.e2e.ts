@@ -64,7 +64,7 @@ test('an active member sees the greeting, the current assignment, the approvals 
   // the banner opens the assignment's detail; back returns to the dashboard
   await banner.click();
   const detail = page.locator('[data-route="/penugasandetil"]');
-  await expect(detail.getByTestId('route-arguments')).toContainText('idPenugasan:"701"');
+  await expect(detail.getByRole('heading', { name: 'Pos Layanan Kesehatan Banjir Ciwidey' })).toBeVisible();
   await detail.getByRole('button', { name: 'Kembali' }).click();
   await expect(dashboard.getByTestId('home-greeting')).toBeVisible();
 });

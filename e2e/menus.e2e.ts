@@ -29,8 +29,9 @@ test('the assignment list: active first, history behind the button, a card opens
 
   await cards.getByText('Pelatihan Pertolongan Pertama Sekolah').click();
   const detail = page.locator('[data-route="/penugasandetil"]');
-  await expect(detail.getByTestId('route-arguments')).toContainText('idPenugasan:"703"');
-  await expect(detail.getByTestId('route-arguments')).toContainText('isGroup:"0"');
+  await expect(detail.getByRole('heading', { name: 'Pelatihan Pertolongan Pertama Sekolah' })).toBeVisible();
+  await expect(detail.getByTestId('penugasan-info')).toContainText('Individu');
+  await expect(detail.getByTestId('status-chip')).toHaveText('Selesai');
   await detail.getByRole('button', { name: 'Kembali' }).click();
 
   // back on the list, still in the history view

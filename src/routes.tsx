@@ -3,6 +3,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { pageRoute, scaleRoute } from './platform/navigator';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import { SplashScreen } from './splashscreen';
+import type { AbsenArguments } from './screen/penugasan/absen_arguments';
+import type { PenugasanArguments } from './screen/penugasan/arguments';
 
 // The one route registry: every screen's route name (when the route table knows it), its lazily
 // loaded code and the type of its arguments. A screen not built yet is an entry without `load`,
@@ -78,11 +80,10 @@ export const screens = {
     title: 'Notifikasi',
     load: () => import('./screen/notifikasi/notifikasi_screen'),
   }),
-  penugasanDetil: entry<Unchecked>({
+  penugasanDetil: entry<PenugasanArguments>({
     name: '/penugasandetil',
-    title: 'Detil Penugasan',
-    load: () =>
-      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.PenugasanDetilPlaceholder })),
+    title: 'Informasi Penugasan',
+    load: () => import('./screen/penugasan/list_penugasan/penugasan_detil'),
   }),
   forumChat: entry<Unchecked>({
     name: '/forumchat',
@@ -90,7 +91,11 @@ export const screens = {
     load: () =>
       import('./screen/penugasan/arguments_page').then((m) => ({ default: m.ForumChatPlaceholder })),
   }),
-  infoAbsen: entry<Unchecked>({ name: '/infoabsen', title: 'Info Absen' }),
+  infoAbsen: entry<Unchecked>({
+    name: '/infoabsen',
+    title: 'Tanggal Penugasan',
+    load: () => import('./screen/penugasan/list_penugasan/info_absen_screen'),
+  }),
   daftar: entry({ name: '/daftar', title: 'Daftar', load: () => import('./screen/daftar/akun_screen') }),
   login: entry({ name: '/login', title: 'Login', load: () => import('./screen/login/login_screen') }),
   welcome: entry({ name: '/welcome', title: 'Welcome', load: () => import('./screen/login/welcome_screen') }),
@@ -111,7 +116,10 @@ export const screens = {
   }),
 
   // --- assignment ---
-  absen: entry<Unchecked>({ title: 'Absensi' }),
+  absen: entry<AbsenArguments>({
+    title: 'Presensi',
+    load: () => import('./screen/penugasan/list_penugasan/absen_screen'),
+  }),
   monkes: entry<Unchecked>({ title: 'Monitoring Kesehatan' }),
   checkpoint: entry<Unchecked>({ title: 'Check Point' }),
   resiko: entry<Unchecked>({ title: 'Resiko Covid-19' }),

@@ -3,10 +3,9 @@ import Typography from '@mui/material/Typography';
 import { useRoute } from '../../platform/navigator';
 import { sp } from '../../utils/text_scale';
 import { PlaceholderScreen } from '../../widgets/placeholder_page';
-import { ChatArguments, PenugasanArguments } from './arguments';
+import { ChatArguments } from './arguments';
 
-// Stand-ins for the assignment detail and the forum until they are built: they show
-// what their route was opened with.
+// Stand-in for the forum until it is built: it shows what its route was opened with.
 
 function ArgumentsPage({
   title,
@@ -31,18 +30,6 @@ function ArgumentsPage({
       </Box>
     </PlaceholderScreen>
   );
-}
-
-export function PenugasanDetilPlaceholder() {
-  const args = useRoute().arguments;
-  const values =
-    args instanceof PenugasanArguments
-      ? ([
-          ['idPenugasan', args.idPenugasan],
-          ['isGroup', args.isGroup],
-        ] as const)
-      : null;
-  return <ArgumentsPage title="Detil Penugasan" values={values} />;
 }
 
 export function ForumChatPlaceholder() {

@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { resetFakeServer, signIn } from './support';
+
+// The assignment hub as a member walks it: from the dashboard's banner to the detail, the
+// attendance with the map and the calendar, and the letter.
+
+const detail = (page: Page) => page.locator('[data-route="/penugasandetil"]');
+
+async function openDemoAssignment(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator('[data-route="/home"]').getByTestId('assignment-banner').click();
+  await expect(
+    detail(page).getByRole('heading', { name: 'Pos Layanan Kesehatan Banjir Ciwidey' }),
+  ).toBeVisible();
+}
+
+test.beforeEach(resetFakeServer);
+test.beforeEach(async ({ page }) => {
+  // Map tiles come from outside; the test needs none of them.
+  await page.route(/tile\.openstreetmap\.org/, (r) => r.abort());
+});
+
+test('the banner opens the assignment with its information and team', async ({ page }) => {
+  await openDemoAssignment(page);
+  const info = detail(page).getByTestId('penugasan-info');
+  await expect(info).toContainText('Desa Panundaan, Kec. Ciwidey, Kab. Bandung');
+  await expect(info).toContainText('Personel yang bertugas : 4 orang');
+  await expect(info).toContainText('Kelompok');
+  await expect(info).toContainText('Ratna Sari Dewanti');
+  await expect(info).toContainText('VLM Kota Bandung | Ketua');
+  await expect(detail(page).getByTestId('team-member')).toHaveCount(4);
+  await expect(detail(page).getByTestId('team-member').nth(1)).toContainText(
+    'Koordinator Lapangan | Perawat',
+  );
+  await expect(detail(page).getByTestId('status-chip')).toHaveText('Aktif');
+  await expect(detail(page).getByRole('button', { name: 'Forum Chat' })).toBeVisible();
+  await expect(detail(page).getByTestId('surat-qr').locator('svg')).toBeVisible();
+});
+
+test('attendance with a granted location leads to the calendar; a second one is refused', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.9175, longitude: 107.6191 });
+  await openDemoAssignment(page);
+
+  await detail(page).getByRole('button', { name: 'Presensi' }).click();
+  const absen = page.locator('[data-route]').filter({ has: page.getByRole('heading', { name: 'Presensi' }) });
+  await expect(page.getByText('Silahkan melakukan presensi')).toBeVisible();
+  await expect(absen.getByTestId('absen-clock')).toHaveText(/^(0\d|1[0-2]):[0-5]\d:[0-5]\d$/);
+  await expect(absen.getByTestId('absen-date')).toHaveText(/^[A-Z][a-z]+day, \d{2} [A-Z][a-z]+ \d{4}$/);
+  // the marker moves to the phone's position
+  const marker = absen.locator('.leaflet-marker-icon[title="Posisi saya"]');
+  await expect(marker).toHaveAttribute('src', /user_marker\.png$/);
+
+  await absen.getByRole('button', { name: 'Absen Sekarang' }).click();
+  const calendar = page.locator('[data-route="/infoabsen"]');
+  await expect(calendar.getByRole('heading', { name: 'Tanggal Penugasan' })).toBeVisible();
+  await expect(calendar.getByTestId('kehadiran-range')).toContainText(' s.d ');
+  const days = calendar.getByTestId('kehadiran-day');
+  await expect(days).toHaveCount(8);
+  // today is the fifth day: attended, waiting for approval
+  await expect(days.nth(4)).toHaveAttribute('data-state', 'waiting');
+  await expect(days.nth(4)).toContainText(/\d{2}:\d{2}/);
+  await expect(days.nth(0)).toHaveAttribute('data-state', 'approved');
+  await expect(days.nth(1)).toHaveAttribute('data-state', 'absent');
+
+  // back leads to the detail, not to the attendance screen
+  await calendar.getByRole('button', { name: 'Kembali' }).click();
+  await expect(detail(page).getByRole('button', { name: 'Presensi' })).toBeVisible();
+  await detail(page).getByRole('button', { name: 'Presensi' }).click();
+  await expect(page.getByText('Anda sudah melakukan presensi hari ini')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tanggal Penugasan' })).toBeVisible();
+});
+
+test('the letter is downloaded, stored and opened', async ({ page, context }) => {
+  await openDemoAssignment(page);
+  const viewer = context.waitForEvent('page');
+  await detail(page).getByRole('button', { name: 'Surat Tugas' }).click();
+  const opened = await viewer;
+  expect(opened.url()).toMatch(/^blob:/);
+  await opened.close();
+  await page.bringToFront();
+  const stored = await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('external');
+    const file = await (await dir.getFileHandle('Surat_Tugas_701_9101.pdf')).getFile();
+    return new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5));
+  });
+  expect(stored).toBe('%PDF-');
+  await expect(detail(page).getByRole('button', { name: 'Surat Tugas' })).toBeVisible();
+});
+
+test('with the report written, the charter is marked done and opens', async ({ page, context }) => {
+  await openDemoAssignment(page);
+  await expect(detail(page).getByRole('button', { name: 'Piagam' }).getByTestId('tile-done')).toBeVisible();
+  const viewer = context.waitForEvent('page');
+  await detail(page).getByRole('button', { name: 'Piagam' }).click();
+  const opened = await viewer;
+  expect(opened.url()).toMatch(/^blob:/);
+  await opened.close();
+});

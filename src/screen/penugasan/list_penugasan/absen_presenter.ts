@@ -1,0 +1,102 @@
+import { locationService, type LocationService, type Position } from '../../../platform/location';
+import { Presenter, type ScreenDeps } from '../../presenter';
+import type { AbsenContract } from './absen_contract';
+import { absenClockText } from './absen_rules';
+
+export const LOCATION_DISABLED_TEXT = 'Location services are disabled.';
+export const LOCATION_DENIED_TEXT = 'Location permissions are denied';
+export const LOCATION_DENIED_FOREVER_TEXT =
+  'Location permissions are permanently denied, we cannot request permissions.';
+
+export interface AbsenDeps extends ScreenDeps {
+  location: LocationService;
+  now: () => Date;
+}
+
+/** Attendance and the attendance calendar: each screen has its own instance. */
+export class AbsenPresenter extends Presenter<AbsenContract> {
+  private readonly location: () => LocationService;
+  private readonly now: () => Date;
+  private sending = false;
+  private listAsked = false;
+
+  constructor(view: AbsenContract, deps: Partial<AbsenDeps> = {}) {
+    super(view, deps);
+    const location = deps.location;
+    this.location = location ? () => location : locationService;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** Shows the time at once and again every second until the screen goes. */
+  startClock(): void {
+    const tick = () => {
+      if (!this.disposed) this.view.setClock?.(absenClockText(this.now()));
+    };
+    tick();
+    const timer = setInterval(tick, 1000);
+    this.onDispose(() => clearInterval(timer));
+  }
+
+  /** Records today's attendance; the position is not part of it. */
+  absenNow(penugasanId: string, teamId: string): Promise<void> {
+    if (this.sending) return Promise.resolve();
+    this.sending = true;
+    return this.run(
+      async () => this.api.setAbsenNow(penugasanId, teamId, (await this.user()).kode_anggota),
+      (status) => {
+        this.sending = false;
+        this.view.setStatusAbsen?.(status);
+      },
+      (text) => {
+        this.sending = false;
+        this.view.onError(text);
+      },
+    );
+  }
+
+  /** The calendar's days, asked once for the screen's life. */
+  getListAbsen(penugasanId: string, teamId: string): Promise<void> {
+    if (this.listAsked) return Promise.resolve();
+    this.listAsked = true;
+    return this.run(
+      () => this.api.getListKehadiran(penugasanId, teamId),
+      (result) => this.view.setListAbsen?.(result.list, rangeText(result.range)),
+    );
+  }
+
+  /**
+   * Waits for the map, then reads the phone's position with its permission and hands it to the
+   * view. The stops (service off, permission refused) stay silent: the map keeps its start.
+   */
+  async locate(mapReady: Promise<unknown>): Promise<void> {
+    try {
+      const position = await this.findPosition(mapReady);
+      if (!this.disposed) this.view.showPosition?.(position);
+    } catch (e) {
+      console.info('attendance map: no position:', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private async findPosition(mapReady: Promise<unknown>): Promise<Position> {
+    await mapReady;
+    const loc = this.location();
+    if (!(await loc.isLocationServiceEnabled())) throw new Error(LOCATION_DISABLED_TEXT);
+    let permission = await loc.checkPermission();
+    if (permission === 'denied') {
+      permission = await loc.requestPermission();
+      if (permission === 'denied') throw new Error(LOCATION_DENIED_TEXT);
+    }
+    if (permission === 'deniedForever') {
+      await loc.requestPermission();
+      throw new Error(LOCATION_DENIED_FOREVER_TEXT);
+    }
+    return loc.getCurrentPosition();
+  }
+}
+
+/** The server's range as text; a missing one shows as nothing. */
+function rangeText(range: unknown): string {
+  if (typeof range === 'string') return range;
+  if (typeof range === 'number') return String(range);
+  return '';
+}
