@@ -138,7 +138,7 @@ export const screens = {
   asuransi: entry({ title: 'Asuransi' }),
   portofolio: entry({ title: 'Portofolio' }),
   lokasi: entry({ title: 'Register Lokasi' }),
-  setting: entry({ title: 'Setting Akun' }),
+  setting: entry({ title: 'Setting Akun', load: () => import('./screen/personel/setting/setting_screen') }),
 
   // --- directory and recap ---
   searchRelawan: entry({ title: 'Pencarian Personel' }),
