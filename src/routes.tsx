@@ -126,7 +126,7 @@ export const screens = {
   laporan: entry<Unchecked>({ title: 'Laporan Kegiatan' }),
 
   // --- personnel record (the personnel menu's tiles) ---
-  profil: entry({ title: 'Profil' }),
+  profil: entry({ title: 'Profil', load: () => import('./screen/personel/profil/profil_screen') }),
   pendidikan: entry({ title: 'Pendidikan Formal' }),
   riwayat: entry({ title: 'Riwayat Keanggotaan' }),
   diklat: entry({ title: 'Diklat VLM' }),

@@ -404,12 +404,26 @@ export function RecordSelect({
   value,
   options,
   onChange,
+  loading = false,
 }: {
   hint: string;
   value: string;
   options: ReadonlyArray<{ code: string; label: string }>;
   onChange: (code: string) => void;
+  /** A spinner stands in its place while its list loads. */
+  loading?: boolean;
 }) {
+  if (loading) {
+    return (
+      <Box
+        role="progressbar"
+        aria-label={hint}
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 40, width: '100%' }}
+      >
+        <CircularProgress size={20} sx={{ color: grey[500] }} />
+      </Box>
+    );
+  }
   // A chosen code that the list does not (yet) hold still shows, so the field never looks emptied.
   const known = value === '' || options.some((o) => o.code === value);
   return (
@@ -455,11 +469,14 @@ export function DateField({
   value,
   onChange,
   range,
+  error,
 }: {
   hint: string;
   value: string;
   onChange: (value: string) => void;
   range?: DateRange;
+  /** The field's check message, shown under it. */
+  error?: string;
 }) {
   const nav = useNavigator();
   const [busy, setBusy] = useState(false);
@@ -481,6 +498,8 @@ export function DateField({
       placeholder={hint}
       value={value}
       sx={recordFieldSx}
+      error={error !== undefined}
+      helperText={error}
       onClick={(e) => void pick(e.target as HTMLElement)}
       slotProps={{ htmlInput: { readOnly: true, 'aria-label': hint } }}
     />

@@ -192,7 +192,8 @@ export function PersonelScreen() {
 
   const onTap = (tile: Tile) => {
     if (tile.title === 'Logout') settingModalBottomSheet();
-    else if (tile.screen) void (screens[tile.screen] as (typeof screens)['profil']).open(navigator, undefined);
+    else if (tile.screen)
+      void (screens[tile.screen] as (typeof screens)['profil']).open(navigator, undefined);
   };
 
   return (
