@@ -43,7 +43,8 @@ export async function photoPart(picked: File, now: () => number = Date.now): Pro
   try {
     const type = typeOf(picked);
     if (type !== null && KEPT_TYPES.has(type)) {
-      return { part: { field: PHOTO_FIELD, file: picked, filename: safeFileName(picked.name, 'foto') } };
+      const file = picked.type === type ? picked : new Blob([picked], { type });
+      return { part: { field: PHOTO_FIELD, file, filename: safeFileName(picked.name, 'foto') } };
     }
     const name = copyName(now(), picked.name);
     const copy = await compressImage(picked, {
