@@ -26,6 +26,7 @@ import type { NavigatorState } from '../platform/navigator';
 import { SAVE_OPERATION, deleteRequest } from '../screen/record_presenter';
 import type { EditStatus, RecordListContract, RecordPresenter } from '../screen/record_presenter';
 import { useScreen } from '../screen/use_screen';
+import type { Fields } from '../data/rest_ds';
 import { Helper } from '../utils/helper';
 import { ScaleRoute } from '../utils/scale_route';
 import { sp } from '../utils/text_scale';
@@ -48,11 +49,27 @@ export interface SheetEntry<R> {
   onTap: (record: R, close: () => void) => void;
 }
 
-export interface RecordListProps<R extends { id?: string }> {
+/**
+ * A sheet of the list's own in place of the record sheet (an edit sheet of a few fields),
+ * opened by the row's corner button. `save` sends its request through the list's presenter;
+ * success closes this sheet (only while it is still open) and reloads the list.
+ */
+export interface RowSheet<R> {
+  /** The corner button's name and icon. */
+  label: string;
+  icon: ReactNode;
+  render: (record: R, save: (fields: Fields) => void) => ReactNode;
+}
+
+export interface RecordListProps<
+  R extends { id?: string },
+  P extends RecordPresenter<R> = RecordPresenter<R>,
+> {
   title: string;
   /** The list's presenter over the screen's view. */
-  create: (view: RecordListContract<R>) => RecordPresenter<R>;
-  renderRow: (record: R, index: number) => ReactNode;
+  create: (view: RecordListContract<R>) => P;
+  /** A row's content; `presenter` serves the row's own buttons (a document to open). */
+  renderRow: (record: R, index: number, presenter: P) => ReactNode;
   /** The add and edit form; a list without one has no add button and no "Edit". */
   form?: (editstatus: EditStatus, record?: R) => ReactNode;
   shimmer?: 'list' | 'card';
@@ -63,6 +80,12 @@ export interface RecordListProps<R extends { id?: string }> {
   addButton?: boolean;
   /** Rows separated by a divider line (the rule; card lists default to spacing instead). */
   divided?: boolean;
+  /** Where the row's sheet button stands: the top right corner (the rule) or the bottom right. */
+  morePlacement?: 'top' | 'bottom';
+  /** The list's own sheet instead of the record sheet. */
+  rowSheet?: RowSheet<R>;
+  /** A save from a sheet reloads the list while its rows stay shown (no loading placeholder). */
+  quietReload?: boolean;
 }
 
 /** The date range of the record forms: 1900-01-01 up to a year ahead, starting at today. */
@@ -76,7 +99,19 @@ export function openRecordForm(nav: NavigatorState, page: ReactNode): Promise<un
   return nav.push(ScaleRoute(page));
 }
 
-function RowCard({ children, onMore }: { children: ReactNode; onMore?: () => void }) {
+function RowCard({
+  children,
+  onMore,
+  placement = 'top',
+  moreLabel = 'Pilihan',
+  moreIcon = <MoreHoriz />,
+}: {
+  children: ReactNode;
+  onMore?: () => void;
+  placement?: 'top' | 'bottom';
+  moreLabel?: string;
+  moreIcon?: ReactNode;
+}) {
   return (
     <Box
       data-testid="record-row"
@@ -93,12 +128,12 @@ function RowCard({ children, onMore }: { children: ReactNode; onMore?: () => voi
       {children}
       {onMore && (
         <IconButton
-          aria-label="Pilihan"
+          aria-label={moreLabel}
           onClick={onMore}
           size="small"
-          sx={{ position: 'absolute', top: 4, right: 4 }}
+          sx={{ position: 'absolute', right: 4, ...(placement === 'top' ? { top: 4 } : { bottom: 4 }) }}
         >
-          <MoreHoriz />
+          {moreIcon}
         </IconButton>
       )}
     </Box>
@@ -163,7 +198,10 @@ function ConfirmDeleteDialog() {
 }
 
 /** A personnel list: loads on creation, reloads after every form and every delete. */
-export function RecordListScreen<R extends { id?: string }>({
+export function RecordListScreen<
+  R extends { id?: string },
+  P extends RecordPresenter<R> = RecordPresenter<R>,
+>({
   title,
   create,
   renderRow,
@@ -173,7 +211,10 @@ export function RecordListScreen<R extends { id?: string }>({
   sheet = 'edit-delete',
   addButton = true,
   divided = shimmer !== 'card',
-}: RecordListProps<R>) {
+  morePlacement = 'top',
+  rowSheet,
+  quietReload = false,
+}: RecordListProps<R, P>) {
   const nav = useNavigator();
   const pageId = usePageId();
   const [loading, setLoading] = useState(true);
@@ -186,14 +227,14 @@ export function RecordListScreen<R extends { id?: string }>({
     if (id !== null && nav.isActive(id)) nav.removeEntry(id);
   };
 
-  const { presenter } = useScreen<RecordListContract<R>, RecordPresenter<R>>(
+  const { presenter } = useScreen<RecordListContract<R>, P>(
     {
       onSuccess: (list) => {
         setRecords(list);
         setLoading(false);
       },
       onSuccessSimpan: () => {
-        setLoading(true);
+        if (!quietReload) setLoading(true);
         void presenter.getList();
         close(sheets.deleting.shift() ?? null);
       },
@@ -260,6 +301,16 @@ export function RecordListScreen<R extends { id?: string }>({
     sheetId = nav.top?.id ?? null;
   };
 
+  const openRowSheet = (own: RowSheet<R>, record: R) => {
+    let sheetId: number | null = null;
+    const save = (fields: Fields) => {
+      sheets.deleting.push(sheetId);
+      void presenter.simpandata(fields);
+    };
+    void showModalBottomSheet(nav, () => own.render(record, save), { topRadius: 25 });
+    sheetId = nav.top?.id ?? null;
+  };
+
   return (
     <PanelPage title={title} backIcon={ArrowBackIosNewRounded} pt="12px" px="8px">
       <ListBody
@@ -269,7 +320,18 @@ export function RecordListScreen<R extends { id?: string }>({
         empty={empty}
         divided={divided}
         renderItem={(r, i) => (
-          <RowCard onMore={sheet === 'none' ? undefined : () => openSheet(r)}>{renderRow(r, i)}</RowCard>
+          <RowCard
+            placement={morePlacement}
+            {...(rowSheet
+              ? {
+                  onMore: () => openRowSheet(rowSheet, r),
+                  moreLabel: rowSheet.label,
+                  moreIcon: rowSheet.icon,
+                }
+              : { onMore: sheet === 'none' ? undefined : () => openSheet(r) })}
+          >
+            {renderRow(r, i, presenter)}
+          </RowCard>
         )}
       />
       {form && addButton && (
