@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { usePageId } from '../../../platform/navigator';
+import type { Pendidikan } from '../../../model/pendidikan';
+import { Helper } from '../../../utils/helper';
+import { useCascade } from '../../../widgets/cascade';
+import {
+  RecordFormPage,
+  RecordSelect,
+  RecordTextField,
+  SAVED_TEXT,
+  useFlags,
+} from '../../../widgets/record_list';
+import { editRequest, SAVE_OPERATION } from '../../record_presenter';
+import type { EditStatus } from '../../../widgets/record_list';
+import { SearchableChoice } from '../../../widgets/searchable_choice';
+import { useScreen } from '../../use_screen';
+import {
+  EDU_LEVELS,
+  EMPTY_EDU,
+  eduFailure,
+  eduRequest,
+  eduValues,
+  FormEduPresenter,
+  REGION_LEVELS,
+} from './pendidikan_presenter';
+import type { EduOption, EduValues, FormEduContract } from './pendidikan_presenter';
+
+type Loading = 'provinsi' | 'kabupaten' | 'jenjang' | 'bidang';
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 40 }}>
+      <CircularProgress size={28} aria-label={`${label} dimuat`} />
+    </Box>
+  );
+}
+
+const half = { flex: 1, minWidth: 0 } as const;
+
+/** The add and edit form of a formal-education entry. */
+export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record?: Pendidikan }) {
+  const pageId = usePageId();
+  const initial = editstatus === 'edit' && record ? eduValues(record) : EMPTY_EDU;
+  const region = useCascade<(typeof REGION_LEVELS)[number], EduOption>(REGION_LEVELS);
+  const edu = useCascade<(typeof EDU_LEVELS)[number], EduOption>(EDU_LEVELS);
+  const [text, setText] = useState(() => ({
+    tahun_masuk: initial.tahun_masuk,
+    tahun_lulus: initial.tahun_lulus,
+    institusi: initial.institusi,
+  }));
+  // one flag per operation: a failed list stops only its own spinner, never a running save
+  const flags = useFlags<Loading | typeof SAVE_OPERATION>({
+    provinsi: true,
+    kabupaten: false,
+    jenjang: true,
+    bidang: false,
+    simpan: false,
+  });
+  const loading = flags.is;
+
+  const { presenter } = useScreen<FormEduContract, FormEduPresenter>(
+    {
+      onRegion: (level, parent, items) => {
+        region.onList(level, parent, items);
+        flags.off(level);
+      },
+      onEdu: (level, parent, items) => {
+        edu.onList(level, parent, items);
+        flags.off(level);
+      },
+      onSuccessSimpan: () => {
+        Helper.showSnackbar(pageId, SAVED_TEXT);
+        flags.off(SAVE_OPERATION);
+      },
+      onError: (text, operation) => {
+        Helper.showSnackbar(pageId, text);
+        flags.failed(operation);
+      },
+    },
+    (view) => new FormEduPresenter(view),
+    {
+      onCreate: (p) => {
+        if (editstatus === 'edit' && record) {
+          region.fill({ provinsi: initial.provinsi, kabupaten: initial.kabupaten });
+          edu.fill({ jenjang: initial.jenjang, bidang: initial.bidang });
+          p.start(record);
+        } else p.start();
+      },
+    },
+  );
+
+  const values = (): EduValues => ({
+    provinsi: region.chosen.provinsi,
+    kabupaten: region.chosen.kabupaten,
+    jenjang: edu.chosen.jenjang,
+    bidang: edu.chosen.bidang,
+    ...text,
+  });
+
+  const save = () => {
+    const v = values();
+    const failure = eduFailure(v);
+    if (failure) {
+      Helper.showSnackbar(pageId, failure);
+      return;
+    }
+    flags.on(SAVE_OPERATION);
+    void presenter.simpandata(editRequest(eduRequest(v), editstatus, record));
+  };
+
+  return (
+    <RecordFormPage
+      titles={{ add: 'Tambah Pendidikan', edit: 'Edit Pendidikan' }}
+      editstatus={editstatus}
+      saving={loading.simpan}
+      onSave={save}
+    >
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Box sx={half}>
+          {loading.provinsi ? (
+            <Spinner label="Provinsi" />
+          ) : (
+            <RecordSelect
+              hint="Provinsi"
+              value={region.chosen.provinsi}
+              options={region.options('provinsi')}
+              onChange={(code) => {
+                region.choose('provinsi', code);
+                flags.on('kabupaten');
+                void presenter.chooseProvinsi(code);
+              }}
+            />
+          )}
+        </Box>
+        <Box sx={half}>
+          {loading.kabupaten ? (
+            <Spinner label="Kabupaten/Kota" />
+          ) : (
+            <RecordSelect
+              hint="Kabupaten/Kota"
+              value={region.chosen.kabupaten}
+              options={region.options('kabupaten')}
+              onChange={(code) => region.choose('kabupaten', code)}
+            />
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Box sx={half}>
+          {loading.jenjang ? (
+            <Spinner label="Jenjang Pendidikan" />
+          ) : (
+            <RecordSelect
+              hint="Jenjang Pendidikan"
+              value={edu.chosen.jenjang}
+              options={edu.options('jenjang')}
+              onChange={(id) => {
+                edu.choose('jenjang', id);
+                flags.on('bidang');
+                void presenter.chooseJenjang(id);
+              }}
+            />
+          )}
+        </Box>
+        <Box sx={half}>
+          <SearchableChoice
+            hint="Bidang Pendidikan"
+            value={edu.chosen.bidang}
+            loading={loading.bidang}
+            options={edu.options('bidang').map((o) => ({ value: o.code, label: o.label }))}
+            onChange={(v) => edu.choose('bidang', v)}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Box sx={half}>
+          <RecordTextField
+            hint="Tahun masuk"
+            value={text.tahun_masuk}
+            onChange={(v) => setText((t) => ({ ...t, tahun_masuk: v }))}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+        </Box>
+        <Box sx={half}>
+          <RecordTextField
+            hint="Tahun keluar"
+            value={text.tahun_lulus}
+            onChange={(v) => setText((t) => ({ ...t, tahun_lulus: v }))}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+        </Box>
+      </Box>
+      <RecordTextField
+        hint="Institusi"
+        value={text.institusi}
+        multiline
+        onChange={(v) => setText((t) => ({ ...t, institusi: v }))}
+      />
+    </RecordFormPage>
+  );
+}
