@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import { usePageId } from '../../../platform/navigator';
+import type { Unit } from '../../../model/unit';
+import { Helper } from '../../../utils/helper';
+import { RecordFormPage, RecordTextField, SAVED_TEXT } from '../../../widgets/record_list';
+import { choiceOptions, SearchableChoice } from '../../../widgets/searchable_choice';
+import { SAVE_OPERATION } from '../../record_presenter';
+import { useScreen } from '../../use_screen';
+import { addRequest, FormDiklatPresenter, NOMOR_MAX } from './diklat_presenter';
+import type { FormDiklatContract } from './diklat_presenter';
+
+/** The registration-number field: at most fifteen characters, with a counter. */
+export function NomorField({
+  hint,
+  value,
+  onChange,
+}: {
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <RecordTextField
+      hint={hint}
+      value={value}
+      onChange={(v) => onChange(v.slice(0, NOMOR_MAX))}
+      helperText={`${value.length}/${NOMOR_MAX}`}
+      slotProps={{ htmlInput: { maxLength: NOMOR_MAX }, formHelperText: { sx: { textAlign: 'right' } } }}
+    />
+  );
+}
+
+/** Adds a training from the organisation's catalogue. */
+export function FormDiklat() {
+  const pageId = usePageId();
+  const [catalogue, setCatalogue] = useState<Unit[]>([]);
+  const [pelatihan, setPelatihan] = useState('');
+  const [nomor, setNomor] = useState('');
+  const [alumni, setAlumni] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const { presenter } = useScreen<FormDiklatContract, FormDiklatPresenter>(
+    {
+      onSuccessPelatihan: setCatalogue,
+      onSuccessSimpan: () => {
+        Helper.showSnackbar(pageId, SAVED_TEXT);
+        setSaving(false);
+      },
+      onError: (text, operation) => {
+        Helper.showSnackbar(pageId, text);
+        // a failed list load leaves a running save alone
+        if (operation === undefined || operation === SAVE_OPERATION) setSaving(false);
+      },
+    },
+    (view) => new FormDiklatPresenter(view),
+    { onCreate: (p) => void p.getPelatihan() },
+  );
+
+  const save = () => {
+    const request = addRequest(pelatihan, nomor, alumni);
+    if (typeof request === 'string') {
+      Helper.showSnackbar(pageId, request);
+      return;
+    }
+    setSaving(true);
+    void presenter.simpandata(request);
+  };
+
+  return (
+    <RecordFormPage
+      titles={{ add: 'Tambah Diklat', edit: 'Tambah Diklat' }}
+      editstatus="add"
+      saving={saving}
+      onSave={save}
+    >
+      <SearchableChoice
+        hint="Pilih pelatihan"
+        value={pelatihan}
+        options={choiceOptions(catalogue)}
+        onChange={setPelatihan}
+      />
+      <FormControlLabel
+        control={<Checkbox checked={alumni} onChange={(e) => setAlumni(e.target.checked)} />}
+        label="Sudah Alumni ?"
+      />
+      <NomorField hint="No Registrasi" value={nomor} onChange={setNomor} />
+    </RecordFormPage>
+  );
+}
