@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { usePageId } from '../../../platform/navigator';
+import type { Sertifikat } from '../../../model/sertifikat';
+import { Helper } from '../../../utils/helper';
+import { useForm } from '../../../widgets/form';
+import { DateField, RecordFormPage, RecordTextField } from '../../../widgets/record_list';
+import type { EditStatus } from '../../../widgets/record_list';
+import { editRequest, SAVE_OPERATION } from '../../record_presenter';
+import type { RecordFormContract } from '../../record_presenter';
+import { useScreen } from '../../use_screen';
+import {
+  AWARD_RULES,
+  awardRequest,
+  awardValues,
+  FormPenghargaanPresenter,
+  PENGHARGAAN_SAVED_TEXT,
+} from './penghargaan_presenter';
+
+/** The add and edit form of an award: every failing field shows its message under itself. */
+export function FormPenghargaan({ editstatus, record }: { editstatus: EditStatus; record?: Sertifikat }) {
+  const pageId = usePageId();
+  const form = useForm(awardValues(editstatus === 'edit' ? record : undefined), AWARD_RULES);
+  const [saving, setSaving] = useState(false);
+  const { presenter } = useScreen<RecordFormContract, FormPenghargaanPresenter>(
+    {
+      onSuccessSimpan: () => {
+        Helper.showSnackbar(pageId, PENGHARGAAN_SAVED_TEXT);
+        setSaving(false);
+      },
+      onError: (text, operation) => {
+        Helper.showSnackbar(pageId, text);
+        // a failed list load leaves a running save alone
+        if (operation === undefined || operation === SAVE_OPERATION) setSaving(false);
+      },
+    },
+    (view) => new FormPenghargaanPresenter(view),
+  );
+
+  const save = () => {
+    if (!form.validate()) return;
+    setSaving(true);
+    void presenter.simpandata(editRequest(awardRequest(form.values), editstatus, record));
+  };
+
+  const text = (key: 'no_surat' | 'nama' | 'pemberi_penghargaan', hint: string) => {
+    const f = form.field(key);
+    return (
+      <RecordTextField
+        hint={hint}
+        value={f.value}
+        onChange={(v) => form.set(key, v)}
+        error={f.error}
+        helperText={f.helperText}
+      />
+    );
+  };
+
+  return (
+    <RecordFormPage
+      titles={{ add: 'Tambah Penghargaan', edit: 'Edit Penghargaan' }}
+      editstatus={editstatus}
+      saving={saving}
+      onSave={save}
+    >
+      {text('no_surat', 'Nomor Surat')}
+      <DateField
+        hint="Tanggal penghargaan"
+        value={form.values.tanggal}
+        onChange={(v) => form.set('tanggal', v)}
+        error={form.errors.tanggal}
+      />
+      {text('nama', 'Nama penghargaan')}
+      {text('pemberi_penghargaan', 'Pemberi Penghargaan')}
+    </RecordFormPage>
+  );
+}
