@@ -1,0 +1,230 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { blue } from '@mui/material/colors';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import Close from '@mui/icons-material/Close';
+import Image from '@mui/icons-material/Image';
+import { showDialog, useNavigator, usePageId } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigator';
+import type { ImageSource } from '../../../platform/image_picker';
+import type { Sertifikasi } from '../../../model/sertifikasi';
+import { Helper } from '../../../utils/helper';
+import { sp } from '../../../utils/text_scale';
+import { useCascade } from '../../../widgets/cascade';
+import {
+  DateField,
+  RecordFormPage,
+  RecordSelect,
+  RecordTextField,
+  SAVED_TEXT,
+  useFlags,
+} from '../../../widgets/record_list';
+import { SAVE_OPERATION } from '../../record_presenter';
+import type { EditStatus } from '../../../widgets/record_list';
+import { SearchableChoice } from '../../../widgets/searchable_choice';
+import { useScreen } from '../../use_screen';
+import {
+  EMPTY_SERTIFIKASI,
+  FormSertifikasiPresenter,
+  KOMPETENSI_LEVELS,
+  previewUrl,
+  sertifikasiFailure,
+  sertifikasiRequest,
+  sertifikasiValues,
+} from './sertifikasi_presenter';
+import type { FormSertifikasiContract, KompetensiLevel, KompetensiOption } from './sertifikasi_presenter';
+
+// Every opening and every new upload asks for the preview under a new address, so a replaced
+// image is never shown from the cache.
+let previewCounter = 0;
+
+/** Asks where the certificate image comes from; resolves with the source, or undefined. */
+function askImageSource(nav: NavigatorState): Promise<ImageSource | undefined> {
+  return showDialog<ImageSource>(nav, () => <ImageSourceDialog />).then((s) =>
+    s === 'camera' || s === 'gallery' ? s : undefined,
+  );
+}
+
+function ImageSourceDialog() {
+  const nav = useNavigator();
+  const choice = (source: ImageSource, label: string, icon: React.ReactNode) => (
+    <Button
+      onClick={() => nav.pop(source)}
+      sx={{ flexDirection: 'column', gap: '4px', textTransform: 'none', flex: 1 }}
+    >
+      {icon}
+      {label}
+    </Button>
+  );
+  return (
+    <>
+      <DialogTitle>Ambil Gambar</DialogTitle>
+      <DialogContent sx={{ display: 'flex', gap: '16px' }}>
+        {choice('gallery', 'Galery', <Image />)}
+        {choice('camera', 'Camera', <CameraAlt />)}
+      </DialogContent>
+      <DialogActions>
+        <Button startIcon={<Close />} onClick={() => nav.pop()}>
+          Keluar
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
+      <CircularProgress size={28} aria-label={label} />
+    </Box>
+  );
+}
+
+/** The add and edit form of an external certification, with the certificate image upload. */
+export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus; record?: Sertifikasi }) {
+  const nav = useNavigator();
+  const pageId = usePageId();
+  const initial = editstatus === 'edit' && record ? sertifikasiValues(record) : EMPTY_SERTIFIKASI;
+  const choices = useCascade<KompetensiLevel, KompetensiOption>(KOMPETENSI_LEVELS);
+  const [text, setText] = useState(() => ({
+    penyelenggara: initial.penyelenggara,
+    lokasi: initial.lokasi,
+    date_mulai: initial.date_mulai,
+    date_selesai: initial.date_selesai,
+  }));
+  const [path, setPath] = useState(() =>
+    editstatus === 'edit' ? (record?.path_upload_sertifikat ?? '') : '',
+  );
+  const [counter, setCounter] = useState(() => previewCounter++);
+  // one flag per operation: a failed competence list leaves a running save or upload alone
+  const flags = useFlags({ bidang: false, kompetensi: false, [SAVE_OPERATION]: false, upload: false });
+
+  const { presenter } = useScreen<FormSertifikasiContract, FormSertifikasiPresenter>(
+    {
+      onList: (level, parent, items) => {
+        choices.onList(level, parent, items);
+        flags.off(level);
+      },
+      onSuccessUpload: (filename) => {
+        setPath(filename);
+        setCounter(previewCounter++);
+        flags.off('upload');
+      },
+      onUploadEnd: () => flags.off('upload'),
+      onSuccessSimpan: () => {
+        Helper.showSnackbar(pageId, SAVED_TEXT);
+        flags.off(SAVE_OPERATION);
+      },
+      onError: (message, operation) => {
+        Helper.showSnackbar(pageId, message);
+        flags.failed(operation);
+      },
+    },
+    (view) => new FormSertifikasiPresenter(view),
+    {
+      onCreate: (p) => {
+        if (editstatus === 'edit' && record) {
+          choices.fill({ bidang: initial.bidang, kompetensi: initial.kompetensi });
+          p.start(record);
+        } else p.start();
+      },
+    },
+  );
+
+  const upload = async () => {
+    const source = await askImageSource(nav);
+    if (!source) return;
+    flags.on('upload');
+    void presenter.uploadFrom(source);
+  };
+
+  const save = () => {
+    const v = { bidang: choices.chosen.bidang, kompetensi: choices.chosen.kompetensi, ...text };
+    const failure = sertifikasiFailure(v);
+    if (failure) {
+      Helper.showSnackbar(pageId, failure);
+      return;
+    }
+    flags.on(SAVE_OPERATION);
+    void presenter.simpanSertifikasi(sertifikasiRequest(v), editstatus, record);
+  };
+
+  const preview = path !== '' ? previewUrl(path, counter) : null;
+  const setField = (key: keyof typeof text) => (value: string) => setText((t) => ({ ...t, [key]: value }));
+
+  return (
+    <RecordFormPage
+      titles={{ add: 'Tambah Kompetensi', edit: 'Edit Kompetensi' }}
+      editstatus={editstatus}
+      saving={flags.is.simpan}
+      onSave={save}
+    >
+      <RecordSelect
+        hint="Pilih Bidang Kompetensi"
+        value={choices.chosen.bidang}
+        options={choices.options('bidang')}
+        onChange={(id) => {
+          // a new field clears the competence chosen for the old one
+          choices.choose('bidang', id);
+          flags.on('kompetensi');
+          void presenter.chooseBidang(id);
+        }}
+      />
+      <SearchableChoice
+        hint="Pilih kompetensi"
+        value={choices.chosen.kompetensi}
+        loading={flags.is.kompetensi}
+        options={choices.options('kompetensi').map((o) => ({ value: o.code, label: o.label }))}
+        onChange={(v) => choices.choose('kompetensi', v)}
+      />
+      <RecordTextField hint="Penyelenggara" value={text.penyelenggara} onChange={setField('penyelenggara')} />
+      <RecordTextField hint="Lokasi" value={text.lokasi} onChange={setField('lokasi')} />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Box sx={{ flex: 1 }}>
+          <DateField hint="Tanggal mulai" value={text.date_mulai} onChange={setField('date_mulai')} />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <DateField hint="Tanggal selesai" value={text.date_selesai} onChange={setField('date_selesai')} />
+        </Box>
+      </Box>
+      {preview && (
+        <Box
+          sx={{
+            bgcolor: '#ffffff',
+            height: 300,
+            my: '16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={preview}
+            alt="Pratinjau sertifikat"
+            data-testid="certificate-preview"
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        </Box>
+      )}
+      {flags.is.upload ? (
+        <Spinner label="Mengunggah" />
+      ) : (
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => void upload()}
+          sx={{ bgcolor: blue[600], borderRadius: '12px', textTransform: 'none', py: '10px' }}
+        >
+          <Typography sx={{ fontSize: sp(16) }}>Upload File</Typography>
+        </Button>
+      )}
+    </RecordFormPage>
+  );
+}
