@@ -127,12 +127,21 @@ export const screens = {
 
   // --- personnel record (the personnel menu's tiles) ---
   profil: entry({ title: 'Profil', load: () => import('./screen/personel/profil/profil_screen') }),
-  pendidikan: entry({ title: 'Pendidikan Formal' }),
+  pendidikan: entry({
+    title: 'Pendidikan Formal',
+    load: () => import('./screen/personel/pendidikan/pendidikan_screen'),
+  }),
   riwayat: entry({ title: 'Riwayat Keanggotaan' }),
-  diklat: entry({ title: 'Diklat VLM' }),
+  diklat: entry({ title: 'Diklat VLM', load: () => import('./screen/personel/diklat/diklat_screen') }),
   kompetensi: entry({ title: 'Keahlian' }),
-  sertifikasi: entry({ title: 'Kompetensi' }),
-  penghargaan: entry({ title: 'Riwayat Penghargaan' }),
+  sertifikasi: entry({
+    title: 'Kompetensi',
+    load: () => import('./screen/personel/sertifikasi/sertifikasi_screen'),
+  }),
+  penghargaan: entry({
+    title: 'Riwayat Penghargaan',
+    load: () => import('./screen/personel/penghargaan/penghargaan_screen'),
+  }),
   sertifikat: entry({ title: 'Piagam Penugasan' }),
   kontakDarurat: entry({ title: 'Kontak Darurat' }),
   asuransi: entry({ title: 'Asuransi' }),
