@@ -1,0 +1,90 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DatabaseHelper } from '../../../data/database_helper';
+import { RestDataSource } from '../../../data/rest_ds';
+import { GolonganDarah } from '../../../model/golongandarah';
+import { JenisIdentitas } from '../../../model/jenis_identitas';
+import { Profil } from '../../../model/profil';
+import { deferred } from '../../../test/deferred';
+import { demoUser } from '../../../test/fakes';
+import { renderApp } from '../../../test/render_app';
+import { MyException } from '../../../utils/network_util';
+import { shownSnackbars } from '../../../utils/snackbar';
+import { FormData } from './form_data';
+
+const profil = Profil.fromJson({
+  nama: 'Dimas Arya',
+  no_identitas: '3273011704960001',
+  no_hp: '0812',
+  tempat_lahir: 'Bandung',
+  tanggal_lahir: '1996-04-17',
+  agamaid: '1',
+  kelaminid: '1',
+});
+
+beforeEach(async () => {
+  DatabaseHelper.resetForTests();
+  await DatabaseHelper.instance.saveUser(demoUser());
+  shownSnackbars.length = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const spinner = (hint: string) => screen.queryByRole('progressbar', { name: hint });
+
+describe('FormData', () => {
+  it('a failed identity-type list stops only its own spinner', async () => {
+    const gol = deferred<GolonganDarah[]>();
+    vi.spyOn(RestDataSource.prototype, 'getListGoldarah').mockReturnValue(gol.promise);
+    vi.spyOn(RestDataSource.prototype, 'getJenisID').mockRejectedValue(
+      new MyException('Error while fetching data!'),
+    );
+    renderApp(() => <FormData profil={profil} />);
+    await waitFor(() => expect(spinner('Jenis Identitas')).not.toBeInTheDocument());
+    expect(spinner('Golongan Darah')).toBeInTheDocument();
+    await act(async () => gol.resolve([GolonganDarah.fromJson({ id: '4', nama: 'O' })]));
+    expect(spinner('Golongan Darah')).not.toBeInTheDocument();
+  });
+
+  it('asks for the blood group, then saves the block and stays open', async () => {
+    vi.spyOn(RestDataSource.prototype, 'getListGoldarah').mockResolvedValue([
+      GolonganDarah.fromJson({ id: '4', nama: 'O' }),
+    ]);
+    vi.spyOn(RestDataSource.prototype, 'getJenisID').mockResolvedValue([
+      JenisIdentitas.fromJson({ id: '1', jenis_identitas: 'KTP' }),
+    ]);
+    const save = vi.spyOn(RestDataSource.prototype, 'updatedatadiri').mockResolvedValue(true);
+    renderApp(() => <FormData profil={profil} />);
+    const user = userEvent.setup();
+    await waitFor(() => expect(spinner('Golongan Darah')).not.toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(shownSnackbars).toEqual(['Golongan darah tidak boleh kosong!']);
+
+    await user.click(screen.getByRole('combobox', { name: 'Golongan Darah' }));
+    await user.click(within(screen.getByRole('listbox')).getByText('O'));
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(shownSnackbars).toContain('Data berhasil disimpan'));
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ id_golongan_darah: '4', id_jenis_identitas: '', kode_anggota: 'VLM-0007' }),
+    );
+    expect(screen.getByLabelText('Nama lengkap')).toHaveValue('Dimas Arya');
+  });
+
+  it('the birth date cannot be picked after today', async () => {
+    vi.spyOn(RestDataSource.prototype, 'getListGoldarah').mockResolvedValue([]);
+    vi.spyOn(RestDataSource.prototype, 'getJenisID').mockResolvedValue([]);
+    renderApp(() => <FormData profil={profil} />);
+    await userEvent.setup().click(screen.getByLabelText('Tanggal lahir'));
+    const dialog = await screen.findByRole('dialog');
+    const day = (d: Date) => d.toISOString().slice(0, 10);
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 12);
+    expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
+    expect(
+      within(dialog).getByRole('button', {
+        name: day(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12)),
+      }),
+    ).toBeEnabled();
+    const next = within(dialog).queryByRole('button', { name: day(tomorrow) });
+    if (next) expect(next).toBeDisabled();
+  });
+});
