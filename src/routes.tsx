@@ -120,9 +120,19 @@ export const screens = {
     title: 'Presensi',
     load: () => import('./screen/penugasan/list_penugasan/absen_screen'),
   }),
-  monkes: entry<Unchecked>({ title: 'Monitoring Kesehatan' }),
-  checkpoint: entry<Unchecked>({ title: 'Check Point' }),
-  resiko: entry<Unchecked>({ title: 'Resiko Covid-19' }),
+  // the questionnaires take the id of a saved entry, or undefined for a new one
+  monkes: entry<string | undefined>({
+    title: 'Monitoring Kesehatan',
+    load: () => import('./screen/penugasan/list_penugasan/form_mon_kesehatan'),
+  }),
+  checkpoint: entry<string | undefined>({
+    title: 'Check Point',
+    load: () => import('./screen/penugasan/list_penugasan/form_pemeriksaan'),
+  }),
+  resiko: entry<string | undefined>({
+    title: 'Resiko Covid-19',
+    load: () => import('./screen/penugasan/list_penugasan/form_resiko'),
+  }),
   laporan: entry<Unchecked>({ title: 'Laporan Kegiatan' }),
 
   // --- personnel record (the personnel menu's tiles) ---

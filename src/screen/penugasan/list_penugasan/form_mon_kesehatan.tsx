@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import type { FormKesehatan } from '../../../model/form_kesehatan';
+import type { Monkes } from '../../../model/monkes';
+import { pageRoute, useNavigator, usePageId, useRoute } from '../../../platform/navigator';
+import type { ScreenProps } from '../../../routes';
+import { Helper } from '../../../utils/helper';
+import { useScreen } from '../../use_screen';
+import { answerKey, fillMonkes } from './answers';
+import type { AnswerMap } from './answers';
+import { historyRoute } from './history_list';
+import { FormPemeriksaanPresenter } from './questionnaire_presenter';
+import type { FormPemeriksaanContract } from './questionnaire_presenter';
+import {
+  AnswerField,
+  Block,
+  Choices,
+  IntroText,
+  QuestionText,
+  QuestionnairePage,
+  SaveArea,
+  YES_NO,
+} from './questionnaire_widgets';
+
+const ignore = () => undefined;
+
+/** A yes/no question with its reason field and, on page 2, its sub-question field. */
+function YesNoQuestion({
+  q,
+  map,
+  withSub,
+  onChoose,
+}: {
+  q: FormKesehatan;
+  map: AnswerMap;
+  withSub: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <Block>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+        <QuestionText text={q.pertanyaan} />
+        <Choices
+          name={q.pertanyaan ?? ''}
+          choices={YES_NO}
+          map={map}
+          mapKey={answerKey.radio(q.id)}
+          onChoose={(v) => {
+            map[answerKey.radio(q.id)] = v;
+            onChoose();
+          }}
+        />
+      </Box>
+      {q.text_iya !== undefined && (
+        <AnswerField hint={q.text_iya} map={map} mapKey={answerKey.jikaiya(q.id)} />
+      )}
+      {withSub && q.sub_pertanyaan !== undefined && (
+        <AnswerField hint={q.sub_pertanyaan} map={map} mapKey={answerKey.subpertanyaan(q.id)} />
+      )}
+    </Block>
+  );
+}
+
+function QuestionBlock({
+  q,
+  map,
+  page,
+  onChoose,
+}: {
+  q: FormKesehatan;
+  map: AnswerMap;
+  page: 1 | 2;
+  onChoose: () => void;
+}) {
+  switch (q.tipe_pertanyaan) {
+    case '1':
+      return <YesNoQuestion q={q} map={map} withSub={page === 2} onChoose={onChoose} />;
+    case '2':
+      return <AnswerField hint={q.pertanyaan} map={map} mapKey={answerKey.jawabantxt(q.id)} />;
+    case '3':
+      if (page === 1) return null;
+      return (
+        <Block>
+          <QuestionText text={q.pertanyaan} nowrap />
+          <Box sx={{ display: 'flex', gap: '8px' }}>
+            <AnswerField hint="Terakhir kali kambuh" map={map} mapKey={answerKey.kambuh(q.id)} flex />
+            <AnswerField hint="Pengobatan" map={map} mapKey={answerKey.pengobatan(q.id)} flex />
+          </Box>
+        </Block>
+      );
+    default:
+      return null;
+  }
+}
+
+/** Page 1 of the health-monitoring questionnaire; `args` is the id of a saved entry, absent for a new one. */
+export function FormMonKesehatan({ args }: ScreenProps<string | undefined>) {
+  const formId = args ?? '';
+  const nav = useNavigator();
+  const pageId = usePageId();
+  const [loading, setLoading] = useState(true);
+  const [questions, setQuestions] = useState<FormKesehatan[]>([]);
+  const [, setSavedList] = useState<Monkes[]>([]);
+  const [map] = useState<AnswerMap>(() => ({}));
+  const [saved, setSaved] = useState(false);
+  // Bumped when saved answers arrive, so fields already on screen show them.
+  const [filled, setFilled] = useState(0);
+  const [, redraw] = useState(0);
+
+  const load = (p: FormPemeriksaanPresenter) => {
+    void p.getListForm('1');
+    void p.getListJawabanMonkes(formId);
+  };
+
+  const { presenter } = useScreen<FormPemeriksaanContract, FormPemeriksaanPresenter>(
+    {
+      onSuccess: (list) => {
+        setQuestions(list);
+        setLoading(false);
+      },
+      onSuccessJawabanMonkes: (list) => {
+        if (list.length === 0) return;
+        fillMonkes(map, list);
+        setSaved(true);
+        setSavedList(list);
+        setFilled((n) => n + 1);
+      },
+      onSuccessJawaban: ignore,
+      onSuccessSimpan: ignore,
+      onError: (text) => {
+        Helper.showSnackbar(pageId, text);
+        setLoading(false);
+      },
+    },
+    (view) => new FormPemeriksaanPresenter(view),
+    { onCreate: load },
+  );
+
+  const next = async () => {
+    map.penugasan_id = '';
+    await nav.push(pageRoute(() => <FormRiwKesehatan map={map} saved={saved} />));
+    setLoading(true);
+    load(presenter);
+  };
+
+  return (
+    <QuestionnairePage
+      title="Monitoring Kesehatan"
+      loading={loading}
+      onHistory={args === undefined ? () => void nav.push(historyRoute('monkes')) : undefined}
+    >
+      <IntroText>Berikan pilihan ya/tidak untuk gejala-gejala berikut,</IntroText>
+      <IntroText bold>Apakah anda memiliki gejala berikut selama 21 hari?</IntroText>
+      {questions.map((q, i) => (
+        <QuestionBlock
+          key={`${filled}-${i}`}
+          q={q}
+          map={map}
+          page={1}
+          onChoose={() => redraw((n) => n + 1)}
+        />
+      ))}
+      <SaveArea saved={false} saving={false} onSave={() => void next()} label="Lanjut ke Riwayat Penyakit" />
+    </QuestionnairePage>
+  );
+}
+
+/** Page 2: the disease history, on page 1's own map; saves both pages as one entry. */
+export function FormRiwKesehatan({ map, saved }: { map: AnswerMap; saved: boolean }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const pageId = usePageId();
+  const [loading, setLoading] = useState(true);
+  const [questions, setQuestions] = useState<FormKesehatan[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [, redraw] = useState(0);
+
+  const { presenter } = useScreen<FormPemeriksaanContract, FormPemeriksaanPresenter>(
+    {
+      onSuccess: (list) => {
+        setQuestions(list);
+        setLoading(false);
+      },
+      onSuccessJawabanMonkes: ignore,
+      onSuccessJawaban: ignore,
+      onSuccessSimpan: () => {
+        if (route.isActive) nav.removeEntry(route.id);
+      },
+      onSaving: setSaving,
+      onError: (text) => {
+        Helper.showSnackbar(pageId, text);
+        setLoading(false);
+      },
+    },
+    (view) => new FormPemeriksaanPresenter(view),
+    { onCreate: (p) => void p.getListForm('2') },
+  );
+
+  return (
+    <QuestionnairePage title="Riwayat Kesehatan" loading={loading}>
+      <IntroText>Indikasikan jika anda memiliki masalah kesehatan berikut.</IntroText>
+      <IntroText bold>Apakah anda pernah memiliki riwayat penyakit dibawah ini?</IntroText>
+      {questions.map((q, i) => (
+        <QuestionBlock key={i} q={q} map={map} page={2} onChoose={() => redraw((n) => n + 1)} />
+      ))}
+      <SaveArea saved={saved} saving={saving} onSave={() => void presenter.simpanmonkes(map)} />
+    </QuestionnairePage>
+  );
+}
+
+export default FormMonKesehatan;
