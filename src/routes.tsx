@@ -133,7 +133,10 @@ export const screens = {
     title: 'Resiko Covid-19',
     load: () => import('./screen/penugasan/list_penugasan/form_resiko'),
   }),
-  laporan: entry<Unchecked>({ title: 'Laporan Kegiatan' }),
+  laporan: entry<PenugasanArguments>({
+    title: 'Laporan Kegiatan',
+    load: () => import('./screen/penugasan/laporan/laporan_screen'),
+  }),
 
   // --- personnel record (the personnel menu's tiles) ---
   profil: entry({ title: 'Profil', load: () => import('./screen/personel/profil/profil_screen') }),
