@@ -4,7 +4,7 @@ import { pageRoute, scaleRoute } from './platform/navigator';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import { SplashScreen } from './splashscreen';
 import type { AbsenArguments } from './screen/penugasan/absen_arguments';
-import type { PenugasanArguments } from './screen/penugasan/arguments';
+import type { ChatArguments, PenugasanArguments } from './screen/penugasan/arguments';
 
 // The one route registry: every screen's route name (when the route table knows it), its lazily
 // loaded code and the type of its arguments. A screen not built yet is an entry without `load`,
@@ -85,11 +85,10 @@ export const screens = {
     title: 'Informasi Penugasan',
     load: () => import('./screen/penugasan/list_penugasan/penugasan_detil'),
   }),
-  forumChat: entry<Unchecked>({
+  forumChat: entry<ChatArguments>({
     name: '/forumchat',
-    title: 'Forum Chat',
-    load: () =>
-      import('./screen/penugasan/arguments_page').then((m) => ({ default: m.ForumChatPlaceholder })),
+    title: 'Forum Diskusi',
+    load: () => import('./screen/penugasan/forum/forum_screen'),
   }),
   infoAbsen: entry<Unchecked>({
     name: '/infoabsen',

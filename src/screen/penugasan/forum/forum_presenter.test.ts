@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Config } from '../../../config';
+import { ForumChat } from '../../../model/forum_chat';
+import { generalException } from '../../../data/rest_ds/assignment';
+import { deferred } from '../../../test/deferred';
+import { fakeApi, fakeDb } from '../../../test/fakes';
+import { ForumPresenter, REFRESH_MS } from './forum_presenter';
+import type { ForumContract, Timers } from './forum_presenter';
+import {
+  avatarAddress,
+  imageAddress,
+  isLastMessageLeft,
+  isLastMessageRight,
+  messageTime,
+  pictureAsset,
+} from './forum_rules';
+
+const chat = (userid: string, extra: Record<string, string> = {}) => ForumChat.fromJson({ userid, ...extra });
+
+describe('forum message list', () => {
+  // newest first: element 0 stands at the bottom
+  const list = [chat('B'), chat('B'), chat('B'), chat('ME'), chat('ME'), chat('A')];
+
+  it('marks the lowest message of each run', () => {
+    expect(list.map((_m, i) => isLastMessageLeft(list, i))).toEqual([true, false, false, true, false, true]);
+    expect(list.map((_m, i) => isLastMessageRight(list, i, 'ME'))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['a plain name', 'jempol_1', 'assets/images/jempol_1.gif'],
+    ['a path', '../../secret', null],
+    ['a web address', 'https://x.example/a', null],
+    ['nothing', undefined, null],
+  ])('picture message of %s', (_n, message, asset) => {
+    expect(pictureAsset(message)).toBe(asset);
+  });
+
+  it.each<[string | undefined, string | null]>([
+    ['https://files.example/p/1.jpg', 'https://files.example/p/1.jpg'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['not a url', null],
+  ])('image message %s', (message, src) => {
+    expect(imageAddress(message)).toBe(src);
+  });
+
+  it.each<[Record<string, string>, string | null]>([
+    [{ role_usr: 'ksr', foto_profil: 'siti.png' }, `${Config.misFileBase}uploads/vlm/anggota//ksr/siti.png`],
+    [{ role_usr: 'ksr', foto_profil: '' }, null],
+    [{ role_usr: '..', foto_profil: 'x.png' }, null],
+    [{ role_usr: 'ksr', foto_profil: '../../etc/passwd' }, null],
+    [{ foto_profil: 'x.png' }, null],
+  ])('avatar of %o', (fields, src) => {
+    expect(avatarAddress(chat('A', fields))).toBe(src);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['2026-03-04 00:05:00', '04 Mar 24:05'],
+    ['2026-12-25 13:40:10', '25 Dec 13:40'],
+    ['kemarin', ''],
+    [undefined, ''],
+  ])('time of %s', (stamp, shown) => {
+    expect(messageTime(stamp)).toBe(shown);
+  });
+});
+
+function setup(ops: Parameters<typeof fakeApi>[0]) {
+  const ticks: Array<() => void> = [];
+  const timers: Timers = {
+    setInterval: (fn, ms) => {
+      expect(ms).toBe(REFRESH_MS);
+      ticks.push(fn);
+      return ticks.length;
+    },
+    clearInterval: (h) => {
+      ticks[(h as number) - 1] = () => undefined;
+    },
+  };
+  const view = {
+    setUser: vi.fn(),
+    showListMessage: vi.fn(),
+    showError: vi.fn(),
+    onSent: vi.fn(),
+  } satisfies ForumContract;
+  const p = new ForumPresenter(view, '701', { api: fakeApi(ops), db: fakeDb(), timers });
+  const tick = async () => {
+    for (const t of ticks) t();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { p, view, tick };
+}
+
+describe('forum presenter', () => {
+  it('reads again on every tick while in front, not while covered, and not after the screen is gone', async () => {
+    const getChat = vi.fn(async () => []);
+    const { p, tick } = setup({ getChat });
+    p.setInFront(true);
+    p.setInFront(true);
+    await tick();
+    expect(getChat).toHaveBeenCalledTimes(1);
+    p.setInFront(false);
+    await tick();
+    expect(getChat).toHaveBeenCalledTimes(1);
+    p.setInFront(true);
+    await tick();
+    p.dispose();
+    await tick();
+    expect(getChat).toHaveBeenCalledTimes(2);
+    expect(getChat).toHaveBeenCalledWith('701');
+  });
+
+  it('drops a read that a later one overtook', async () => {
+    const older = deferred<ForumChat[]>();
+    const newer = deferred<ForumChat[]>();
+    const replies = [older, newer];
+    const { p, view } = setup({ getChat: () => replies.shift()!.promise });
+    const a = p.getForumChat();
+    const b = p.getForumChat();
+    newer.resolve([chat('A')]);
+    older.resolve([]);
+    await Promise.all([a, b]);
+    expect(view.showListMessage).toHaveBeenCalledTimes(1);
+    expect(view.showListMessage.mock.calls[0][0]).toHaveLength(1);
+  });
+
+  it('sends the text as typed under the member code, then reads again', async () => {
+    const sendChat = vi.fn(async () => 1 as const);
+    const getChat = vi.fn(async () => []);
+    const { p, view } = setup({ sendChat, getChat });
+    await p.sendChat('  halo  ');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sendChat).toHaveBeenCalledWith('VLM-0007', '  halo  ', '701', '0');
+    expect(view.onSent).toHaveBeenCalledTimes(1);
+    expect(getChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused send shows its text and does not report the message sent', async () => {
+    const sendChat = vi.fn(() => Promise.reject(generalException('Gagal mengirim pesan!')));
+    const { p, view } = setup({ sendChat });
+    await p.sendChat('halo');
+    expect(view.showError).toHaveBeenCalledWith('Exception: Gagal mengirim pesan!');
+    expect(view.onSent).not.toHaveBeenCalled();
+  });
+});
