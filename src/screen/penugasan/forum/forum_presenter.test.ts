@@ -29,7 +29,7 @@ describe('forum message list', () => {
       true,
       true,
       false,
-      true,
+      false,
     ]);
   });
 
