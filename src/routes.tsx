@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { pageRoute, scaleRoute } from './platform/navigator';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import { SplashScreen } from './splashscreen';
+import type { ApprovePenugasan } from './model/approve_penugasan';
 import type { AbsenArguments } from './screen/penugasan/absen_arguments';
 import type { ChatArguments, PenugasanArguments } from './screen/penugasan/arguments';
 
@@ -108,7 +109,10 @@ export const screens = {
   }),
   relawan: entry({ title: 'Personel', load: () => import('./screen/relawan/relawan_screen') }),
   ktm: entry({ title: 'Kartu Anggota', load: () => import('./screen/home/kartu/ktm_page') }),
-  approve: entry<Unchecked>({ title: 'Approval Personel' }),
+  approve: entry<ApprovePenugasan>({
+    title: 'Approval Personel',
+    load: () => import('./screen/penugasan/approve_penugasan/approve_screen'),
+  }),
   webPages: entry<{ content: string; title: string; image: string }>({
     title: 'Berita',
     load: () => import('./screen/web/web_pages').then((m) => ({ default: m.WebPagesScreen })),

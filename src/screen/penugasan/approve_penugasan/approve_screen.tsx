@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import type { ApprovePenugasan } from '../../../model/approve_penugasan';
+import type { Team } from '../../../model/team';
+import { usePageId } from '../../../platform/navigator';
+import { setStatusBar } from '../../../platform/status_bar';
+import { showToast } from '../../../platform/toast';
+import type { ScreenProps } from '../../../routes';
+import { POPPINS } from '../../../theme';
+import { Helper } from '../../../utils/helper';
+import { sp } from '../../../utils/text_scale';
+import { FitText } from '../../../widgets/fit_text';
+import { TitleBar } from '../../../widgets/title_bar';
+import { useScreen } from '../../use_screen';
+import { ApprovePresenter } from './approve_presenter';
+import type { ApproveContract } from './approve_presenter';
+
+export const APPROVED_BEFORE = 'Personel telah di approve!';
+
+const t = (v: string | undefined) => v ?? '';
+
+/** The card's lines, as the approver reads them. */
+export function approveCard(r: ApprovePenugasan) {
+  return {
+    tanggal: `${t(r.tgl_mulai)} s.d ${t(r.tgl_selesai)}`,
+    personel: `Personel bertugas : ${t(r.jml_team)} orang${r.isgroup === '1' ? ' (Kelompok)' : ' (Individu)'}`,
+    anggaran: r.dasar_anggaran ?? '-',
+    transportasi: r.jenis_angkutan ?? '-',
+  };
+}
+
+/** The subtitle of a team row; an approved member's letter number follows. */
+export function teamSubtitle(m: Team): string {
+  const base = `${t(m.jabatan)} | ${t(m.kompetensi)}`;
+  return m.verified === '1' ? `${base} | ${t(m.no_surat)}` : base;
+}
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ minWidth: 0, flex: 1 }}>
+      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[600] }}>{label}</Typography>
+      <FitText text={value} max={14} min={9} sx={{ fontFamily: POPPINS, fontWeight: 600 }} />
+    </Box>
+  );
+}
+
+/** Approval of the personnel of one assignment, opened from the dashboard. */
+export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
+  const pageId = usePageId();
+  const [loading, setLoading] = useState(true);
+  const [team, setTeam] = useState<Team[]>([]);
+
+  const { presenter } = useScreen<ApproveContract, ApprovePresenter>(
+    {
+      onSuccess: (list) => {
+        setTeam(list);
+        setLoading(false);
+      },
+      onError: (text) => {
+        Helper.showSnackbar(pageId, text);
+        setLoading(false);
+      },
+      load: () => void presenter.getTeam(args.id ?? ''),
+    },
+    (view) => new ApprovePresenter(view),
+    { onCreate: (p) => void p.getTeam(args.id ?? '') },
+  );
+
+  useEffect(() => setStatusBar({ color: '#ffffff', darkIcons: true }), []);
+
+  const tap = (m: Team) => {
+    if (m.verified === '1') {
+      showToast(APPROVED_BEFORE);
+      return;
+    }
+    setLoading(true);
+    void presenter.verifiyTeam(m.id ?? '');
+  };
+
+  const card = approveCard(args);
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <TitleBar title="Approval Penugasan" backIcon={ArrowBackIosNewRounded} />
+      <Typography
+        sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), textAlign: 'center', px: '16px' }}
+      >
+        {t(args.nama_kegiatan)}
+      </Typography>
+      <Box
+        sx={{
+          flex: 1,
+          mt: '12px',
+          bgcolor: 'rgba(244, 244, 244, 1)',
+          borderTopLeftRadius: '24px',
+          borderTopRightRadius: '24px',
+          p: '16px',
+          overflowY: 'auto',
+        }}
+      >
+        <Box
+          data-testid="approve-card"
+          sx={{ bgcolor: '#ffffff', borderRadius: '16px', p: '16px', display: 'grid', gap: '10px' }}
+        >
+          <Field label="Tanggal" value={card.tanggal} />
+          <Field label="Lokasi" value={t(args.lokasi_bencana)} />
+          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13) }}>{card.personel}</Typography>
+          <Box sx={{ display: 'flex', gap: '12px' }}>
+            <Field label="Dasar Anggaran" value={card.anggaran} />
+            <Field label="Moda Transportasi" value={card.transportasi} />
+          </Box>
+          <Field label="Dasar Penugasan" value={t(args.dasar_penugasan)} />
+        </Box>
+        <Box sx={{ mt: '12px' }}>
+          {loading
+            ? Helper.shimmerListSmall(true)
+            : team.map((m, i) => (
+                <ButtonBase
+                  key={m.id ?? `i${i}`}
+                  data-testid="team-row"
+                  onClick={() => tap(m)}
+                  sx={{ width: '100%', display: 'flex', gap: '12px', py: '8px', textAlign: 'left' }}
+                >
+                  <Typography sx={{ fontFamily: POPPINS, width: 24 }}>{i + 1}</Typography>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600 }}>
+                      {t(m.nama)}
+                    </Typography>
+                    <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[700] }}>
+                      {teamSubtitle(m)}
+                    </Typography>
+                  </Box>
+                  <Checkbox
+                    checked={m.verified === '1'}
+                    tabIndex={-1}
+                    slotProps={{ input: { 'aria-label': `Approve ${t(m.nama)}` } }}
+                    sx={{ pointerEvents: 'none' }}
+                  />
+                </ButtonBase>
+              ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default ApproveScreen;
