@@ -44,7 +44,10 @@ async function push(request: APIRequestContext, message: Push): Promise<void> {
  */
 async function waitForPushStream(request: APIRequestContext): Promise<void> {
   await expect
-    .poll(async () => (await (await request.post('/__fake/push', { data: { data: { probe: '1' } } })).json()).delivered)
+    .poll(
+      async () =>
+        (await (await request.post('/__fake/push', { data: { data: { probe: '1' } } })).json()).delivered,
+    )
     .toBeGreaterThan(0);
 }
 
@@ -52,7 +55,11 @@ const routes = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.tv-page')].map((e) => e.getAttribute('data-route')));
 
 async function openNotifikasiFromMenu(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"]').getByTestId('menu-grid').getByText('Notifikasi', { exact: true }).click();
+  await page
+    .locator('[data-route="/home"]')
+    .getByTestId('menu-grid')
+    .getByText('Notifikasi', { exact: true })
+    .click();
   await expect(page.getByTestId('notifikasi-screen')).toBeVisible();
 }
 
@@ -72,7 +79,10 @@ test('a message that arrives in the background is kept and listed with the store
     notification: { title: 'Apel siaga banjir', body: 'Kumpul di markas pukul 07.00' },
     data: { screen: '/notifikasi' },
   });
-  await push(request, { notification: { title: 'Laporan harian', body: 'Kirim laporan sebelum 17.00' }, data: {} });
+  await push(request, {
+    notification: { title: 'Laporan harian', body: 'Kirim laporan sebelum 17.00' },
+    data: {},
+  });
   // A message without a notification part has nothing to keep.
   await push(request, { data: { screen: '/forumchat', action: '701' } });
   await page.waitForTimeout(500);
@@ -128,7 +138,10 @@ test('a message that arrives in front shows as a notification, is not kept, and 
   await expect(page.getByTestId('web-page')).toBeVisible();
 
   // The browser was not allowed to show notifications: the app shows its own banner.
-  await push(request, { notification: { title: 'Rapat koordinasi', body: 'Kamis di markas provinsi' }, data: {} });
+  await push(request, {
+    notification: { title: 'Rapat koordinasi', body: 'Kamis di markas provinsi' },
+    data: {},
+  });
   await push(request, { notification: { title: 'Rapat diundur', body: 'Jumat pukul 09.00' }, data: {} });
   const banner = page.locator('.tarvo-notification');
   await expect(banner).toHaveCount(1, { timeout: 10_000 });
@@ -175,7 +188,11 @@ test('with notifications allowed, a tap on the system notification of a forum me
     data: { screen: '/forumchat', action: '701' },
   });
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shown: Notification[] }).__shown.map((n) => [n.title, n.body])))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __shown: Notification[] }).__shown.map((n) => [n.title, n.body]),
+      ),
+    )
     .toEqual([['Pesan baru di forum', 'Tim Ciwidey: logistik tiba']]);
   await expect(page.locator('.tarvo-notification')).toHaveCount(0);
 
@@ -185,7 +202,9 @@ test('with notifications allowed, a tap on the system notification of a forum me
   });
   const forum = page.locator('[data-route="/forumchat"]');
   await expect(forum).toBeVisible();
-  await expect(forum.getByTestId('route-arguments')).toContainText('"701"');
+  // the forum of assignment 701, with its messages
+  await expect(forum.getByRole('heading', { name: 'Forum Diskusi' })).toBeVisible();
+  await expect(forum.getByText('Tim sore kumpul di posko jam 15.00 ya.')).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['/home', '/forumchat']);
 });
 
@@ -218,7 +237,12 @@ test('a news item with a script in it is shown as text and runs nothing', async 
     void d.dismiss();
   });
   const script = await request.post('/__fake/script', {
-    data: { method: 'POST', path: '/service/getApiPenugasan/get_news', status: 200, body: JSON.stringify(news) },
+    data: {
+      method: 'POST',
+      path: '/service/getApiPenugasan/get_news',
+      status: 200,
+      body: JSON.stringify(news),
+    },
   });
   expect(script.ok()).toBe(true);
 
@@ -230,7 +254,9 @@ test('a news item with a script in it is shown as text and runs nothing', async 
 
   const article = page.getByTestId('web-page').getByTestId('article');
   await expect(article).toContainText('Isi pengumuman penting.');
-  await expect(article.getByRole('heading', { level: 2 })).toHaveText('<img src=x onerror="window.__ran=\'title\'">Pengumuman');
+  await expect(article.getByRole('heading', { level: 2 })).toHaveText(
+    '<img src=x onerror="window.__ran=\'title\'">Pengumuman',
+  );
   await expect(article.locator('script, iframe, [onerror], [onload], [style]')).toHaveCount(0);
   await expect(article.getByText('tertutup')).toBeVisible();
 
