@@ -8,8 +8,9 @@ import type { Profil } from '../../model/profil';
 import type { User } from '../../model/user';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { categoryLine, contactStep, ticketPhoto } from './home_rules';
-import { POPPINS, RED } from './home_style';
+import { NetImage } from '../../widgets/net_image';
+import { categoryLine, contactStep, defaultPicture, ticketPhoto } from './home_rules';
+import { brand, POPPINS } from '../../theme';
 import { ZoomBox } from './zoom_box';
 
 export const TICKET_NOTICE = 'Akun anda sudah terdaftar, namun belum aktif. Untuk mengaktifkan akun anda : ';
@@ -71,8 +72,8 @@ export function ETicket({
           <Box sx={{ px: '16px', pt: '12px' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
               <img src="assets/vlm.png" alt="VLM" width={100} style={{ display: 'block' }} />
-              <Box sx={{ width: 3, alignSelf: 'stretch', bgcolor: RED, borderRadius: '2px' }} />
-              <Box sx={{ color: RED }}>
+              <Box sx={{ width: 3, alignSelf: 'stretch', bgcolor: brand.red, borderRadius: '2px' }} />
+              <Box sx={{ color: brand.red }}>
                 <Typography sx={{ fontFamily: POPPINS, fontSize: sp(22), fontWeight: 700, lineHeight: 1.1 }}>
                   E-TIKET
                 </Typography>
@@ -99,17 +100,16 @@ export function ETicket({
               </Box>
             </Box>
             {photo !== null && (
-              <Box
-                component="img"
+              <NetImage
                 data-testid="ticket-photo"
                 src={photo}
-                alt=""
+                fallback={defaultPicture(profil.kelamin)}
                 sx={{
                   display: 'block',
                   width: 120,
                   height: 120,
                   objectFit: 'cover',
-                  border: `2px solid ${RED}`,
+                  border: `2px solid ${brand.red}`,
                   mx: 'auto',
                   mt: '12px',
                 }}

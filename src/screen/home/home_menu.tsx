@@ -8,8 +8,10 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import type { Profil } from '../../model/profil';
 import type { User } from '../../model/user';
 import { sp } from '../../utils/text_scale';
-import { greeting, headerPhoto } from './home_rules';
-import { POPPINS, TOP_BAR_GRADIENT } from './home_style';
+import { NetImage } from '../../widgets/net_image';
+import { defaultPicture, greeting, headerPhoto } from './home_rules';
+import { POPPINS } from '../../theme';
+import { TOP_BAR_GRADIENT } from './home_style';
 
 export type MenuKey = 'datadiri' | 'penugasan' | 'personel' | 'notifikasi';
 
@@ -80,24 +82,24 @@ export function HomeHeader({
         background: TOP_BAR_GRADIENT,
         borderBottomLeftRadius: '24px',
         borderBottomRightRadius: '24px',
-        color: '#ffffff',
+        color: 'common.white',
       }}
     >
       <Box sx={{ position: 'absolute', top: 'max(10dvh, 64px)', left: 0, right: 0, textAlign: 'center' }}>
-        <Box
-          component="img"
+        <NetImage
           data-testid="home-photo"
           src={headerPhoto(profil)}
-          alt=""
+          fallback={defaultPicture(profil.kelamin)}
           sx={{
             width: 60,
             height: 60,
             borderRadius: '50%',
             objectFit: 'cover',
-            border: '1.5px solid #ffffff',
+            border: '1.5px solid',
+            borderColor: 'common.white',
             display: 'block',
             mx: 'auto',
-            bgcolor: '#ffffff',
+            bgcolor: 'common.white',
           }}
         />
         {user && (
@@ -119,7 +121,7 @@ export function HomeHeader({
           justifyContent: 'space-between',
         }}
       >
-        <IconButton aria-label="Kartu anggota" onClick={onCard} sx={{ color: '#ffffff' }}>
+        <IconButton aria-label="Kartu anggota" onClick={onCard} sx={{ color: 'common.white' }}>
           <CreditCardIcon />
         </IconButton>
         <IconButton
@@ -127,7 +129,7 @@ export function HomeHeader({
           data-testid="menu-toggle"
           data-mode={listMode ? 'list' : 'grid'}
           onClick={onToggle}
-          sx={{ color: '#ffffff' }}
+          sx={{ color: 'common.white' }}
         >
           {listMode ? <GridViewIcon data-testid="icon-grid" /> : <ViewListIcon data-testid="icon-list" />}
         </IconButton>
@@ -154,7 +156,7 @@ export function HomeMenu({ listMode, onOpen }: { listMode: boolean; onOpen: (key
               p: '10px',
               mb: '10px',
               borderRadius: '12px',
-              bgcolor: '#ffffff',
+              bgcolor: 'common.white',
               boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
             }}
           >
@@ -163,7 +165,7 @@ export function HomeMenu({ listMode, onOpen }: { listMode: boolean; onOpen: (key
               <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600, whiteSpace: 'pre' }}>
                 {m.list}
               </Typography>
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'rgba(0,0,0,0.6)' }}>
+              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'text.secondary' }}>
                 {m.description}
               </Typography>
             </Box>
@@ -185,7 +187,7 @@ export function HomeMenu({ listMode, onOpen }: { listMode: boolean; onOpen: (key
             flexDirection: 'column',
             py: '14px',
             borderRadius: '16px',
-            bgcolor: '#ffffff',
+            bgcolor: 'common.white',
             boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
           }}
         >

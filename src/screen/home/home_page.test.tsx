@@ -288,7 +288,9 @@ describe('replies', () => {
     vi.spyOn(DatabaseHelper.instance, 'getUser').mockRejectedValue(new Error('disk gone'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     openHome();
-    expect(await screen.findByTestId('e-ticket')).toBeInTheDocument();
+    // no status could be asked: not known, which is not "not active"
+    expect(await screen.findByTestId('status-unchecked')).toBeInTheDocument();
+    expect(screen.queryByTestId('e-ticket')).toBeNull();
     await waitFor(() => expect(shownSnackbars).toEqual(['Error: disk gone']));
     // without a member nothing that needs one is sent
     expect([count('status'), count('profil'), count('version'), count('news')]).toEqual([0, 0, 1, 1]);
@@ -355,13 +357,34 @@ describe('a member who is not active yet', () => {
     expect([count('status'), count('token')]).toEqual([3, 1]);
   });
 
-  it('the first failure ends the loading state and shows the e-ticket; no message is shown', async () => {
+  it('a failed first status check ends the loading state with the notice, not the e-ticket; no snack bar', async () => {
     defaultHandlers(() => '1');
     on('status', () => ({ status: 500, body: 'down' }));
     openHome();
-    expect(await screen.findByTestId('e-ticket')).toBeInTheDocument();
+    expect(await screen.findByTestId('status-unchecked')).toHaveTextContent(
+      'Status keanggotaan belum dapat diperiksa',
+    );
+    expect(screen.queryByTestId('e-ticket')).toBeNull();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(shownSnackbars).toEqual([]);
+    // the news and the lists stay as usual, and the status is asked again at the refresh
+    await waitFor(() => expect(screen.getAllByTestId('news-page')).toHaveLength(2));
+    on('status', () => ok({ kode_anggota: member.kode_anggota, status: '1' }));
+    await advance(15_000);
+    expect(await screen.findByTestId('home-greeting')).toBeInTheDocument();
+    expect(screen.queryByTestId('status-unchecked')).toBeNull();
+  });
+
+  it('another start request failing first ends the loading state without taking the status for "0"', async () => {
+    defaultHandlers(() => '0');
+    const status = deferred();
+    on('status', () => status.promise);
+    on('version', () => ({ status: 500, body: 'x' }));
+    openHome();
+    expect(await screen.findByTestId('status-pending')).toBeInTheDocument();
+    expect(screen.queryByTestId('e-ticket')).toBeNull();
+    status.resolve(ok({ kode_anggota: member.kode_anggota, status: '0' }));
+    expect(await screen.findByTestId('e-ticket')).toBeInTheDocument();
   });
 
   it('the e-ticket shows the member, the QR code of the member code and the steps', async () => {

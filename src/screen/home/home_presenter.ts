@@ -1,38 +1,148 @@
-import { DatabaseHelper } from '../../data/database_helper';
-import { RestDataSource } from '../../data/rest_ds';
 import type { User } from '../../model/user';
+import { appLifecycle } from '../../platform/lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
+import { permissions } from '../../platform/permissions';
+import type { Permissions } from '../../platform/permissions';
+import { preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
+import { motionSource, ShakeDetector, vibration } from '../../platform/shake';
+import type { MotionSource, ShakeOptions, Vibration } from '../../platform/shake';
 import { urlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { installedVersion } from '../../platform/version';
-import { runRequest } from '../run_request';
+import { Presenter } from '../presenter';
+import type { ScreenDeps } from '../presenter';
+import { realTimers } from '../timers';
+import type { Timers } from '../timers';
 import type { HomeContract } from './home_contract';
+import { isActive } from './home_rules';
+import { RefreshTimer } from './refresh_timer';
 
 export const STORE_LINK = 'market://details?id=id.or.vlm.tarvo';
+export const REFRESH_MS = 15_000;
+/** The card's return waits this long before the dashboard takes over again. */
+export const CARD_SETTLE_MS = 500;
+export const SHAKE_VIBRATION_MS = 200;
+export const FIREBASE_TOKEN_KEY = 'firebase_token';
 
-export class HomePresenter {
-  readonly api = new RestDataSource();
-  readonly db = DatabaseHelper.instance;
+export const HOME_SHAKE_OPTIONS: ShakeOptions = {
+  shakeThresholdGravity: 1.5,
+  shakeSlopTimeMs: 100,
+  shakeCountResetTimeMs: 1000,
+  minimumShakeCount: 2,
+};
 
-  constructor(private readonly _view: HomeContract) {}
+/** The dashboard as its presenter drives it: the contract plus what the screen itself does. */
+export interface HomeView extends HomeContract {
+  /** The stored member as read (none stored: null). */
+  onUser(user: User | null): void;
+  /** The stored member could not be read. */
+  onUserError(text: string): void;
+  /** No status reply has arrived yet and a check failed: the status is not known. */
+  onStatusUnchecked(): void;
+  /** A screen the dashboard opened has closed: the dashboard's own status bar again. */
+  updateAppbar(): void;
+  /** Opens the membership card; settles when the card has closed. */
+  openCard(): Promise<unknown>;
+}
 
-  private async user(): Promise<User> {
-    const user = await this.db.getUser();
-    if (!user) throw new Error('no signed-in member');
-    return user;
+/** The phone services the dashboard uses; each defaults to the platform's current one. */
+export interface HomeDeps extends ScreenDeps {
+  timers: Timers;
+  lifecycle: () => AppLifecycle;
+  motion: () => MotionSource;
+  vibration: () => Vibration;
+  preferences: () => Preferences;
+  permissions: () => Permissions;
+  launcher: () => UrlLauncher;
+  version: () => Promise<string>;
+}
+
+/**
+ * The dashboard's flow: creation requests, the sticky status and what follows "1", the
+ * periodic refresh with its nested pauses, the shake gesture and the screens it opens over
+ * itself. After `dispose()` nothing of it runs.
+ */
+export class HomePresenter extends Presenter<HomeView> {
+  private readonly deps: Omit<HomeDeps, keyof ScreenDeps>;
+  private readonly timers: Timers;
+  private readonly refresh: RefreshTimer;
+  private readonly detector: ShakeDetector;
+  private readonly pending = new Set<unknown>();
+  private status = '0';
+  private statusReplied = false;
+  /** Screens the dashboard opened that have not yet handed back. */
+  private screensOpen = 0;
+  /** The refresh is held by a pause of the application. */
+  private lifecyclePaused = false;
+
+  constructor(view: HomeView, deps: Partial<HomeDeps> = {}) {
+    super(view, deps);
+    this.timers = deps.timers ?? realTimers;
+    this.deps = {
+      timers: this.timers,
+      lifecycle: deps.lifecycle ?? appLifecycle,
+      motion: deps.motion ?? motionSource,
+      vibration: deps.vibration ?? vibration,
+      preferences: deps.preferences ?? preferences,
+      permissions: deps.permissions ?? permissions,
+      launcher: deps.launcher ?? urlLauncher,
+      version: deps.version ?? installedVersion,
+    };
+    this.refresh = new RefreshTimer(REFRESH_MS, () => this.onRefresh(), this.timers);
+    this.detector = new ShakeDetector(
+      () => this.onPhoneShake(),
+      HOME_SHAKE_OPTIONS,
+      () => this.timers.now(),
+    );
+    this.onDispose(() => {
+      this.refresh.cancel();
+      this.detector.stopListening();
+      for (const t of this.pending) this.timers.clearTimeout(t);
+      this.pending.clear();
+    });
   }
 
-  private run<T>(request: () => Promise<T>, done: (value: T) => void, failed?: (text: string) => void) {
-    return runRequest(request, done, failed ?? ((text) => this._view.onError(text)));
+  /** The status as last stored ("0" until a reply). */
+  get membershipStatus(): string {
+    return this.status;
   }
+
+  /** A screen the dashboard opened is in front. */
+  get coveredByOwnScreen(): boolean {
+    return this.screensOpen > 0;
+  }
+
+  get shakeListening(): boolean {
+    return this.detector.isListening;
+  }
+
+  /** The creation steps, in the system's order; none waits for another. */
+  create(): void {
+    if (this.disposed) return;
+    this.onDispose(this.deps.lifecycle().onChange((s) => this.onLifecycle(s)));
+    void this.getVersionApps();
+    void this.checkstatus();
+    void this.get_news();
+    this.startShake();
+    this.checkPermission();
+    void this.getUser().then(() => {
+      if (!this.disposed) void this.getProfil();
+    });
+    this.refresh.start();
+  }
+
+  // --- requests ---
 
   getVersionApps(): Promise<void> {
     return this.run(
       async () => {
-        const installed = await installedVersion();
+        const installed = await this.deps.version();
         const offered = await this.api.getVersion();
         return offered !== installed;
       },
       (differs) => {
-        if (differs) this._view.showUpdateDialog();
+        if (differs) this.view.showUpdateDialog();
       },
     );
   }
@@ -44,28 +154,33 @@ export class HomePresenter {
         console.debug('checkstatus', user.kode_anggota);
         return this.api.checkstatusanggota(user.kode_anggota);
       },
-      (status) => this._view.onSuccessCheck(status),
+      (status) => this.onStatus(status),
+      (text) => {
+        // Before any reply the status is unknown, which is not the same as "not active".
+        if (!this.statusReplied) this.view.onStatusUnchecked();
+        this.view.onError(text);
+      },
     );
   }
 
   get_news(): Promise<void> {
     return this.run(
       () => this.api.getNews(),
-      (news) => this._view.onSuccessNews(news),
+      (news) => this.view.onSuccessNews(news),
     );
   }
 
   getProfil(): Promise<void> {
     return this.run(
       async () => this.api.getProfilUser((await this.user()).kode_anggota),
-      (profil) => this._view.onSuccessProfil(profil),
+      (profil) => this.view.onSuccessProfil(profil),
     );
   }
 
   getListPenugasan(): Promise<void> {
     return this.run(
       async () => this.api.checkPenugasanAktif((await this.user()).kode_anggota),
-      (list) => this._view.onSuccess(list),
+      (list) => this.view.onSuccess(list),
     );
   }
 
@@ -77,7 +192,7 @@ export class HomePresenter {
         console.debug('getKaMarkasApprove length :' + list.length);
         return list;
       },
-      (list) => this._view.onSuccessKamarkas(list),
+      (list) => this.view.onSuccessKamarkas(list),
       () => undefined,
     );
   }
@@ -95,14 +210,14 @@ export class HomePresenter {
   logoutSession(): Promise<void> {
     return this.run(
       async () => this.api.logout((await this.user()).authkey),
-      () => this._view.logout(),
+      () => this.view.logout(),
     );
   }
 
   /** Opens the store page; a link that cannot be opened goes to the log only. */
   async launchURL(): Promise<void> {
     try {
-      const launcher = urlLauncher();
+      const launcher = this.deps.launcher();
       if (await launcher.canLaunch(STORE_LINK)) {
         if (await launcher.launch(STORE_LINK)) return;
       }
@@ -110,5 +225,148 @@ export class HomePresenter {
     } catch (e) {
       console.error(e instanceof Error ? e.message : e);
     }
+  }
+
+  // --- screens opened over the dashboard ---
+
+  /**
+   * Opens a screen over the dashboard: shaking and the refresh wait until it has closed
+   * (and `settleMs` more), then the dashboard's bar comes back.
+   */
+  async openScreen(open: () => Promise<unknown>, settleMs = 0): Promise<void> {
+    if (this.disposed) return;
+    this.detector.stopListening();
+    this.refresh.pause();
+    this.screensOpen++;
+    try {
+      await open();
+    } catch (e) {
+      console.error('screen could not be opened', e);
+    }
+    if (this.disposed) return;
+    if (settleMs > 0) await this.later(settleMs);
+    if (this.disposed) return;
+    this.screensOpen--;
+    this.view.updateAppbar();
+    this.startShake();
+    this.refresh.resume();
+  }
+
+  /** The card button: the card without vibration. */
+  openCard(): Promise<void> {
+    return this.openScreen(() => this.view.openCard(), CARD_SETTLE_MS);
+  }
+
+  // --- flow ---
+
+  private onStatus(next: string): void {
+    // Once active, the status keeps that value for the life of the dashboard; a slower reply
+    // of an overlapping check changes nothing.
+    if (isActive(this.status)) return;
+    this.status = next;
+    this.statusReplied = true;
+    this.view.onSuccessCheck(next);
+    if (isActive(next)) {
+      void this.checkKamarkas();
+      void this.getListPenugasan();
+      void this.postFirebaseToken();
+    }
+  }
+
+  private onRefresh(): void {
+    if (this.disposed) {
+      this.refresh.cancel();
+      return;
+    }
+    void this.getListPenugasan();
+    void this.checkKamarkas();
+    if (!isActive(this.status)) void this.checkstatus();
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    if (this.disposed) return;
+    if (state === 'paused') {
+      this.detector.stopListening();
+      if (!this.lifecyclePaused) {
+        this.lifecyclePaused = true;
+        this.refresh.pause();
+      }
+    } else {
+      // A screen the dashboard opened is still in front: shaking stays off until it closes.
+      if (this.screensOpen === 0) this.startShake();
+      if (this.lifecyclePaused) {
+        this.lifecyclePaused = false;
+        this.refresh.resume();
+      }
+    }
+  }
+
+  private onPhoneShake(): void {
+    if (this.disposed || !isActive(this.status)) return;
+    void this.openScreen(() => {
+      void this.vibrateDevice();
+      return this.view.openCard();
+    }, CARD_SETTLE_MS);
+  }
+
+  private startShake(): void {
+    if (this.disposed) return;
+    this.detector.startListening(this.deps.motion());
+  }
+
+  private async getUser(): Promise<void> {
+    let user: User | null;
+    try {
+      user = await this.db.getUser();
+    } catch (e) {
+      if (!this.disposed) this.view.onUserError(String(e));
+      return;
+    }
+    if (!this.disposed) this.view.onUser(user);
+  }
+
+  private async postFirebaseToken(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.deps.preferences().getString(FIREBASE_TOKEN_KEY);
+    } catch (e) {
+      console.error('push token could not be read', e);
+      return;
+    }
+    if (!this.disposed && token) void this.manageUser(token);
+  }
+
+  private checkPermission(): void {
+    const p = this.deps.permissions();
+    // The answer is not used.
+    Promise.all([p.request('location'), p.request('storage')]).catch((e: unknown) =>
+      console.error('permission request failed', e),
+    );
+  }
+
+  private async vibrateDevice(): Promise<void> {
+    const v = this.deps.vibration();
+    try {
+      if (await v.hasCustomVibrationsSupport()) {
+        await v.vibrate(SHAKE_VIBRATION_MS);
+      } else {
+        await v.vibrate();
+        await this.later(SHAKE_VIBRATION_MS);
+        await v.vibrate();
+      }
+    } catch (e) {
+      console.error('vibration failed', e);
+    }
+  }
+
+  /** Waits on the presenter's timers; a wait cut short by `dispose()` never settles. */
+  private later(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const t = this.timers.setTimeout(() => {
+        this.pending.delete(t);
+        resolve();
+      }, ms);
+      this.pending.add(t);
+    });
   }
 }

@@ -24,3 +24,18 @@ export function openMenu(nav: NavigatorState, key: MenuKey): Promise<unknown> {
 export function openApprove(nav: NavigatorState, record: ApprovePenugasan): Promise<unknown> {
   return screens.approve.open(nav, record);
 }
+
+/** Fetches the code of every screen the dashboard opens, so a later tap does not wait for it. */
+export function preloadDashboardScreens(): void {
+  for (const e of [
+    screens.personel,
+    screens.penugasan,
+    screens.relawan,
+    screens.notifikasi,
+    screens.ktm,
+    screens.penugasanDetil,
+    screens.approve,
+    screens.webPages,
+  ])
+    e.preload();
+}

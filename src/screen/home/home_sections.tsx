@@ -10,7 +10,7 @@ import type { ApprovePenugasan } from '../../model/approve_penugasan';
 import type { Penugasan } from '../../model/penugasan';
 import { sp } from '../../utils/text_scale';
 import { approvalDate } from './home_rules';
-import { POPPINS, RED } from './home_style';
+import { brand, POPPINS } from '../../theme';
 
 const oneLine = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -27,8 +27,8 @@ export function AssignmentBanner({ penugasan, onOpen }: { penugasan: Penugasan; 
           height: 55,
           borderRadius: '10px',
           overflow: 'hidden',
-          background: 'linear-gradient(90deg, #E20A16, #F06292)',
-          color: '#ffffff',
+          background: `linear-gradient(90deg, ${brand.red}, #F06292)`,
+          color: 'common.white',
           justifyContent: 'flex-start',
           textAlign: 'left',
         }}
@@ -49,7 +49,7 @@ export function AssignmentBanner({ penugasan, onOpen }: { penugasan: Penugasan; 
           sx={{
             width: 36,
             alignSelf: 'stretch',
-            bgcolor: RED,
+            bgcolor: brand.red,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -77,7 +77,7 @@ export function Approvals({
         Approval Personel
       </Typography>
       <Typography
-        sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'rgba(0,0,0,0.6)', px: '16px', ...oneLine }}
+        sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'text.secondary', px: '16px', ...oneLine }}
       >
         {list.length + ' penugasan menunggu persetujuan KA-Markas'}
       </Typography>
@@ -104,7 +104,7 @@ export function Approvals({
               display: 'block',
               textAlign: 'left',
               borderRadius: '10px',
-              bgcolor: '#ffffff',
+              bgcolor: 'common.white',
               boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
               p: '8px',
               boxSizing: 'border-box',
@@ -123,7 +123,7 @@ export function Approvals({
               >
                 {a.lokasi_bencana ?? ''}
               </Typography>
-              <NavigateNextIcon sx={{ color: RED }} />
+              <NavigateNextIcon sx={{ color: brand.red }} />
             </Box>
             <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), fontWeight: 600, ...oneLine }}>
               {a.nama_kegiatan ?? ''}

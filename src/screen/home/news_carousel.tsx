@@ -9,7 +9,8 @@ import type { WpPost } from '../../model/wppost';
 import { sp } from '../../utils/text_scale';
 import { newsPicture, newsTitle } from './home_rules';
 import { sanitizeHtml } from '../../utils/safe_html';
-import { POPPINS } from './home_style';
+import { NetImage } from '../../widgets/net_image';
+import { POPPINS } from '../../theme';
 
 export const AUTO_ADVANCE_MS = 10_000;
 // Embla's scroll duration is a speed, not milliseconds; this one takes about 800 ms.
@@ -34,14 +35,12 @@ function NewsPage({ post, onOpen }: { post: WpPost; onOpen: () => void }) {
           width: '100%',
           borderRadius: '12px',
           overflow: 'hidden',
-          bgcolor: '#ffffff',
+          bgcolor: 'common.white',
           textAlign: 'left',
         }}
       >
-        <Box
-          component="img"
+        <NetImage
           src={newsPicture(post)}
-          alt=""
           data-testid="news-picture"
           sx={{ display: 'block', width: '100%', height: 145, objectFit: 'cover', objectPosition: 'top' }}
         />
@@ -108,7 +107,7 @@ export function NewsPlaceholder() {
         alt=""
         sx={{ display: 'block', width: '100%', height: 165, objectFit: 'cover' }}
       />
-      <Box sx={{ height: 24, bgcolor: '#ffffff' }} />
+      <Box sx={{ height: 24, bgcolor: 'common.white' }} />
       <Skeleton
         variant="rectangular"
         animation="wave"

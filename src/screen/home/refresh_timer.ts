@@ -2,8 +2,11 @@
 // still, and after the last resume the next tick comes when the rest of the
 // interrupted period has passed. Cancelled is final.
 
+import { realTimers } from '../timers';
+import type { Timers } from '../timers';
+
 export class RefreshTimer {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: unknown;
   private pauses = 0;
   private remaining: number;
   private armedAt = 0;
@@ -13,7 +16,7 @@ export class RefreshTimer {
   constructor(
     private readonly periodMs: number,
     private readonly onTick: () => void,
-    private readonly now: () => number = () => Date.now(),
+    private readonly timers: Timers = realTimers,
   ) {
     this.remaining = periodMs;
   }
@@ -36,9 +39,9 @@ export class RefreshTimer {
     if (this.cancelled) return;
     this.pauses++;
     if (this.pauses === 1 && this.timer !== undefined) {
-      clearTimeout(this.timer);
+      this.timers.clearTimeout(this.timer);
       this.timer = undefined;
-      this.remaining = Math.max(0, this.remaining - (this.now() - this.armedAt));
+      this.remaining = Math.max(0, this.remaining - (this.timers.now() - this.armedAt));
     }
   }
 
@@ -51,14 +54,14 @@ export class RefreshTimer {
 
   cancel(): void {
     this.cancelled = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    if (this.timer !== undefined) this.timers.clearTimeout(this.timer);
     this.timer = undefined;
   }
 
   private arm(ms: number): void {
     this.remaining = ms;
-    this.armedAt = this.now();
-    this.timer = setTimeout(() => {
+    this.armedAt = this.timers.now();
+    this.timer = this.timers.setTimeout(() => {
       this.timer = undefined;
       if (this.cancelled) return;
       this.arm(this.periodMs);

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { green, red } from '@mui/material/colors';
 import { useNavigator } from '../../platform/navigator';
 import { sp } from '../../utils/text_scale';
-import { POPPINS } from './home_style';
+import { POPPINS } from '../../theme';
 
 export const UPDATE_TITLE = 'TARVO versi terbaru';
 export const UPDATE_TEXT =
@@ -59,7 +59,7 @@ export function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
         fullWidth
         onClick={onConfirm}
         sx={{
-          color: '#ffffff',
+          color: 'common.white',
           textTransform: 'none',
           bgcolor: 'rgba(229, 18, 84, 0.902)',
           '&:hover': { bgcolor: 'rgba(229, 18, 84, 1)' },

@@ -53,7 +53,15 @@ function text(size: number, weight: number, color: string, lines = 1): CSSProper
   };
 }
 
-function CardShell({ children, style, testId }: { children: ReactNode; style: CSSProperties; testId: string }) {
+function CardShell({
+  children,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  style: CSSProperties;
+  testId: string;
+}) {
   return (
     <Paper
       elevation={2}
@@ -99,7 +107,13 @@ function Placeholder({ src, style, radius = 0 }: { src: string; style: CSSProper
         src={src}
         alt=""
         data-testid="kartu-placeholder"
-        style={{ width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'top', display: 'block' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          objectPosition: 'top',
+          display: 'block',
+        }}
       />
     </div>
   );
@@ -135,7 +149,17 @@ export function VolunteerFront({ profil: p, b }: { profil: Profil; b: Blocks }) 
           </Box>
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <Box sx={{ alignSelf: 'stretch' }}>{Helper.headerIdentitas()}</Box>
         <img src="assets/vlm.png" alt="VLM" style={{ width: 35 * b.w, display: 'block' }} />
         {hasPhoto(p) ? (
@@ -144,7 +168,14 @@ export function VolunteerFront({ profil: p, b }: { profil: Profil; b: Blocks }) 
           <Placeholder src={placeholderPicture(p)} style={frame(40 * b.w, 170)} />
         )}
         <Box sx={{ height: 2.5 * b.h }} />
-        <p style={{ ...text(3 * b.h, 800, '#ffffff'), maxWidth: '100%', padding: '0 8px', boxSizing: 'border-box' }}>
+        <p
+          style={{
+            ...text(3 * b.h, 800, '#ffffff'),
+            maxWidth: '100%',
+            padding: '0 8px',
+            boxSizing: 'border-box',
+          }}
+        >
           {p.nama ?? ''}
         </p>
         <p style={{ ...text(2.2 * b.h, 500, '#ffffff'), maxWidth: '100%' }}>{`NI. ${kode}`}</p>
@@ -208,7 +239,12 @@ function Numbered({ n, children, style }: { n: string; children: ReactNode; styl
 
 export function CardBack({ profil: p, b }: { profil: Profil; b: Blocks }) {
   const officer = signingOfficer(p);
-  const small: CSSProperties = { fontFamily: CARD_FONT, fontSize: sp(3.1 * b.w), lineHeight: 1.3, color: TEXT };
+  const small: CSSProperties = {
+    fontFamily: CARD_FONT,
+    fontSize: sp(3.1 * b.w),
+    lineHeight: 1.3,
+    color: TEXT,
+  };
   const line = (weight: number): CSSProperties => ({ ...text(3.1 * b.w, weight, TEXT), textAlign: 'center' });
   const red: CSSProperties = { ...small, color: CARD_RED };
   return (

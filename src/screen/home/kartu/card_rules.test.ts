@@ -33,7 +33,8 @@ describe('card texts by membership category', () => {
       staff: false,
       title: 'TENAGA SUKARELA',
       kind: 'RELAWAN VLM',
-      statement: 'adalah Relawan Velmora Indonesia (VLM) dengan kedudukan sebagai anggota Tenaga Sukarela (TSR)',
+      statement:
+        'adalah Relawan Velmora Indonesia (VLM) dengan kedudukan sebagai anggota Tenaga Sukarela (TSR)',
       signer: 'Sekretaris Dua',
       office: 'VLM Provinsi Jawa Barat',
     },
@@ -42,7 +43,8 @@ describe('card texts by membership category', () => {
       staff: false,
       title: 'KORPS SUKARELA',
       kind: 'RELAWAN VLM',
-      statement: 'adalah Relawan Velmora Indonesia (VLM) dengan kedudukan sebagai anggota Korp Sukarela (KSR)',
+      statement:
+        'adalah Relawan Velmora Indonesia (VLM) dengan kedudukan sebagai anggota Korp Sukarela (KSR)',
       signer: 'Sekretaris Dua',
       office: 'VLM Provinsi Jawa Barat',
     },
@@ -120,11 +122,20 @@ describe('card texts by membership category', () => {
 
 describe('staff front lines', () => {
   it.each([
-    [{ nama_kategori: 'STAF', akses_level: 'PUSAT', kode_vlm: '111111', unit: 'U' }, ['PEGAWAI', 'MARKAS PUSAT', 'Velmora Indonesia']],
-    [{ nama_kategori: 'STAF', akses_level: 'KOTA', kode_vlm: '3273', unit: 'Unit A', vlm: 'V' }, ['PEGAWAI', 'MARKAS VLM KOTA', 'Unit A']],
+    [
+      { nama_kategori: 'STAF', akses_level: 'PUSAT', kode_vlm: '111111', unit: 'U' },
+      ['PEGAWAI', 'MARKAS PUSAT', 'Velmora Indonesia'],
+    ],
+    [
+      { nama_kategori: 'STAF', akses_level: 'KOTA', kode_vlm: '3273', unit: 'Unit A', vlm: 'V' },
+      ['PEGAWAI', 'MARKAS VLM KOTA', 'Unit A'],
+    ],
     [{ nama_kategori: 'STAF', kode_vlm: '3273', vlm: 'VLM Kota' }, ['PEGAWAI', 'MARKAS VLM ', 'VLM Kota']],
     [{ nama_kategori: 'STAF' }, ['PEGAWAI', 'MARKAS VLM ', '-']],
-    [{ nama_kategori: 'PENGURUS', vlm: 'VLM Kota Bandung', jabatan: 'Bendahara' }, ['PENGURUS', 'VLM VLM Kota Bandung', 'Bendahara']],
+    [
+      { nama_kategori: 'PENGURUS', vlm: 'VLM Kota Bandung', jabatan: 'Bendahara' },
+      ['PENGURUS', 'VLM VLM Kota Bandung', 'Bendahara'],
+    ],
     [{ nama_kategori: 'PENGURUS' }, ['PENGURUS', 'VLM -', '-']],
   ])('%o', (json, lines) => {
     expect(staffLines(profil(json))).toEqual(lines);
@@ -133,7 +144,9 @@ describe('staff front lines', () => {
 
 describe('signing officer', () => {
   it('an empty officer code is kept empty (no QR code), the name still shows', () => {
-    const o = signingOfficer(profil({ nama_kategori: 'TSR', namasekretaris: 'Sekretaris', kodeanggotasekretaris: '' }));
+    const o = signingOfficer(
+      profil({ nama_kategori: 'TSR', namasekretaris: 'Sekretaris', kodeanggotasekretaris: '' }),
+    );
     expect(o).toEqual({ title: '', code: '', name: 'Sekretaris' });
   });
 });

@@ -61,7 +61,8 @@ export function staffLines(p: Profil): [string, string, string] {
 
 /** Second line of the back's heading: the card kind and " VLM". */
 export function backKind(p: Profil): string {
-  const kind = p.nama_kategori === 'STAF' ? 'PEGAWAI' : p.nama_kategori === 'PENGURUS' ? 'PENGURUS' : 'RELAWAN';
+  const kind =
+    p.nama_kategori === 'STAF' ? 'PEGAWAI' : p.nama_kategori === 'PENGURUS' ? 'PENGURUS' : 'RELAWAN';
   return `${kind} VLM`;
 }
 

@@ -96,7 +96,13 @@ describe('membership card', () => {
 
   it('shows the staff front for staff, and no officer QR without the officer code', async () => {
     vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockResolvedValue(
-      Profil.fromJson({ ...KSR, nama_kategori: 'STAF', akses_level: 'PUSAT', kode_vlm: '111111', kodeanggotasekretaris: '' }),
+      Profil.fromJson({
+        ...KSR,
+        nama_kategori: 'STAF',
+        akses_level: 'PUSAT',
+        kode_vlm: '111111',
+        kodeanggotasekretaris: '',
+      }),
     );
     renderApp(() => <KtmPage />);
     const front = await screen.findByTestId('kartu-front-staf');
@@ -108,7 +114,9 @@ describe('membership card', () => {
   });
 
   it('a profile that cannot be read gives a clear message, never faces of an empty profile', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockRejectedValue(new MyException('Data tidak tersedia!'));
+    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockRejectedValue(
+      new MyException('Data tidak tersedia!'),
+    );
     renderApp(() => <KtmPage />);
     const errors = await screen.findAllByTestId('kartu-error');
     expect(errors).toHaveLength(2);

@@ -38,7 +38,14 @@ function LoadingFace({ b }: { b: Blocks }) {
       data-testid="kartu-loading"
       variant="rounded"
       animation="wave"
-      sx={{ mx: '16px', my: '8px', height: 115 * b.w, borderRadius: '12px', bgcolor: grey[300], transform: 'none' }}
+      sx={{
+        mx: '16px',
+        my: '8px',
+        height: 115 * b.w,
+        borderRadius: '12px',
+        bgcolor: grey[300],
+        transform: 'none',
+      }}
     />
   );
 }
@@ -46,7 +53,9 @@ function LoadingFace({ b }: { b: Blocks }) {
 function FailedFace({ text }: { text: string }) {
   return (
     <Box data-testid="kartu-error" role="alert" sx={{ textAlign: 'center', px: '16px' }}>
-      <Typography sx={{ fontSize: sp(16), fontWeight: 600, color: grey[800] }}>{PROFIL_FAILED_TEXT}</Typography>
+      <Typography sx={{ fontSize: sp(16), fontWeight: 600, color: grey[800] }}>
+        {PROFIL_FAILED_TEXT}
+      </Typography>
       <Typography sx={{ fontSize: sp(14), color: grey[600], mt: 1 }}>{text}</Typography>
     </Box>
   );
@@ -77,15 +86,13 @@ export function KtmPage() {
     started.current = true;
     void presenter.getProfil();
     setIndex(0);
-    DatabaseHelper.instance
-      .getUser()
-      .then(
-        () => setUserRead('done'),
-        (e: unknown) => {
-          setUserRead('failed');
-          Helper.showSnackbar(pageId, String(e));
-        },
-      );
+    DatabaseHelper.instance.getUser().then(
+      () => setUserRead('done'),
+      (e: unknown) => {
+        setUserRead('failed');
+        Helper.showSnackbar(pageId, String(e));
+      },
+    );
   }, [presenter, pageId]);
 
   useEffect(() => {
@@ -150,11 +157,26 @@ export function KtmPage() {
   };
 
   return (
-    <Box data-testid="ktm-page" sx={{ position: 'absolute', inset: 0, bgcolor: '#ffffff', overflow: 'hidden' }}>
+    <Box
+      data-testid="ktm-page"
+      sx={{ position: 'absolute', inset: 0, bgcolor: '#ffffff', overflow: 'hidden' }}
+    >
       <Box ref={emblaRef} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-          {page((p) => <CardFront profil={p} b={b} />, setFrontEl, 'front')}
-          {page((p) => <CardBack profil={p} b={b} />, setBackEl, 'back')}
+          {page(
+            (p) => (
+              <CardFront profil={p} b={b} />
+            ),
+            setFrontEl,
+            'front',
+          )}
+          {page(
+            (p) => (
+              <CardBack profil={p} b={b} />
+            ),
+            setBackEl,
+            'back',
+          )}
         </Box>
       </Box>
       <Box

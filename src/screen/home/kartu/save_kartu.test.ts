@@ -117,7 +117,11 @@ describe('when saving fails', () => {
   it.each([
     ['the member code', '3273-KSR-001021', '3273-KSR-001021.png'],
     ['"-" without a member code', undefined, '-.png'],
-    ['only the base name of a code with directory parts', '../../documents/tarvo_storage.db', 'tarvo_storage.db.png'],
+    [
+      'only the base name of a code with directory parts',
+      '../../documents/tarvo_storage.db',
+      'tarvo_storage.db.png',
+    ],
     ['a code with backslashes reduced as well', '..\\..\\x', 'x.png'],
   ])('after the image exists it is kept under %s and opened, without a toast', async (_name, kode, name) => {
     files.failWrite = (n) => /^\d+\.png$/.test(n);

@@ -20,7 +20,9 @@ export function shownFace(): HTMLElement | null {
 
 function open(name: string): void {
   // The opener's own problems show nothing.
-  void openFile(storedFilePath('external', name)).catch((e: unknown) => console.error('kartu: open failed', e));
+  void openFile(storedFilePath('external', name)).catch((e: unknown) =>
+    console.error('kartu: open failed', e),
+  );
 }
 
 async function storageGranted(): Promise<boolean> {
@@ -35,7 +37,10 @@ async function storageGranted(): Promise<boolean> {
  * The card screen's save. Reports only through toasts and by opening the file;
  * `kodeAnggota` names the file when the normal save fails after the image exists.
  */
-export async function capturePng(kodeAnggota: string | undefined, now: () => number = Date.now): Promise<void> {
+export async function capturePng(
+  kodeAnggota: string | undefined,
+  now: () => number = Date.now,
+): Promise<void> {
   if (!(await storageGranted())) showToast(PERMISSION_NOT_GRANTED_TEXT);
   let png: Blob | undefined;
   try {

@@ -52,12 +52,24 @@ describe('the zoom view keeps its content in reach', () => {
 
 describe('two fingers', () => {
   it('spreading to twice their distance doubles the scale about their midpoint', () => {
-    const t = pinchTransform(IDENTITY, { x: 100, y: 150 }, { x: 200, y: 150 }, { x: 50, y: 150 }, { x: 250, y: 150 });
+    const t = pinchTransform(
+      IDENTITY,
+      { x: 100, y: 150 },
+      { x: 200, y: 150 },
+      { x: 50, y: 150 },
+      { x: 250, y: 150 },
+    );
     expect(t).toEqual({ scale: 2, x: -150, y: -150 });
   });
 
   it('moving together moves the content without zooming', () => {
-    const t = pinchTransform({ scale: 1.5, x: 10, y: 20 }, { x: 0, y: 0 }, { x: 100, y: 0 }, { x: 30, y: 40 }, { x: 130, y: 40 });
+    const t = pinchTransform(
+      { scale: 1.5, x: 10, y: 20 },
+      { x: 0, y: 0 },
+      { x: 100, y: 0 },
+      { x: 30, y: 40 },
+      { x: 130, y: 40 },
+    );
     expect(t).toEqual({ scale: 1.5, x: 40, y: 60 });
   });
 

@@ -53,7 +53,13 @@ export interface Point {
  * point that lay under the fingers' midpoint stays under it, scaled by the change
  * of their distance.
  */
-export function pinchTransform(start: ZoomTransform, a0: Point, b0: Point, a1: Point, b1: Point): ZoomTransform {
+export function pinchTransform(
+  start: ZoomTransform,
+  a0: Point,
+  b0: Point,
+  a1: Point,
+  b1: Point,
+): ZoomTransform {
   const d0 = Math.hypot(b0.x - a0.x, b0.y - a0.y);
   const d1 = Math.hypot(b1.x - a1.x, b1.y - a1.y);
   const factor = d0 > 0 ? d1 / d0 : 1;
