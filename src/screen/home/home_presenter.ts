@@ -69,6 +69,7 @@ export class HomePresenter extends Presenter<HomeView> {
   private readonly refresh: RefreshTimer;
   private readonly detector: ShakeDetector;
   private readonly pending = new Set<unknown>();
+  private created = false;
   private status = '0';
   private statusReplied = false;
   /** Screens the dashboard opened that have not yet handed back. */
@@ -119,7 +120,8 @@ export class HomePresenter extends Presenter<HomeView> {
 
   /** The creation steps, in the system's order; none waits for another. */
   create(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.created) return;
+    this.created = true;
     this.onDispose(this.deps.lifecycle().onChange((s) => this.onLifecycle(s)));
     void this.getVersionApps();
     void this.checkstatus();
