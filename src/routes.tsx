@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
 import { pageRoute, scaleRoute } from './platform/navigator';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import { SplashScreen } from './splashscreen';
@@ -49,11 +50,14 @@ const PlaceholderScreen = lazy(() =>
 );
 
 function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
-  const Screen = def.load ? lazy(def.load) : null;
+  const code = def.load ? new ScreenCode<ScreenProps<A>>(def.load) : null;
+  // Every page has its own fence: a screen that cannot be fetched or drawn never blanks the app.
   const build = (args: A): ReactNode => (
-    <Suspense fallback={null}>
-      {Screen ? <Screen args={args} /> : <PlaceholderScreen title={def.title} />}
-    </Suspense>
+    <PageBoundary onRetry={() => code?.reset()}>
+      <Suspense fallback={null}>
+        {code ? <LoadedScreen code={code} props={{ args }} /> : <PlaceholderScreen title={def.title} />}
+      </Suspense>
+    </PageBoundary>
   );
   const make = (args: A, settings: RouteSettings): Route =>
     def.transition === 'scale'
@@ -67,7 +71,7 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
     route: (args) => make(args, def.name ? { name: def.name, arguments: args } : {}),
     page: (args) => make(args, {}),
     open: (nav, args) => (def.name ? nav.pushNamed(def.name, args) : nav.push(make(args, {}))),
-    preload: () => void def.load?.().catch(() => undefined),
+    preload: () => code?.preload(),
   };
 }
 

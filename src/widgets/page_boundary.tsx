@@ -1,0 +1,176 @@
+import { Component, lazy, Suspense } from 'react';
+import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+import { useNavigatorOrNull } from '../platform/navigator';
+import { whenIdle } from '../utils/when_idle';
+import {
+  BACK_LABEL,
+  PAGE_FAILED_TEXT,
+  PAGE_FAILED_TITLE,
+  RELOAD_LABEL,
+  RETRY_LABEL,
+} from './page_failed_text';
+import type { PageFailedProps } from './page_failed_text';
+
+// This fence sits under every page, so it stays free of the toolkit (the start page must not
+// pay for it); the message it shows comes as its own chunk, fetched in idle time.
+const loadPageFailed = () => import('./page_failed');
+const PageFailed = lazy(loadPageFailed);
+let pageFailedAsked = false;
+function fetchPageFailedAhead(): void {
+  if (pageFailedAsked) return;
+  pageFailedAsked = true;
+  whenIdle(() => void loadPageFailed().catch(() => (pageFailedAsked = false)), 10_000);
+}
+
+type Module<P> = { default: ComponentType<P> };
+
+/**
+ * A screen's code, fetched once and kept. Unlike a plain lazy component, a failed fetch is
+ * not kept for ever: after `reset()` the next render fetches afresh.
+ */
+export class ScreenCode<P> {
+  private loaded: ComponentType<P> | undefined;
+  private pending: Promise<ComponentType<P>> | undefined;
+  private failed = false;
+  private lazyScreen: ComponentType<P> | undefined;
+
+  constructor(private readonly load: () => Promise<Module<P>>) {}
+
+  /** What a page renders: the screen itself once fetched, else a lazy stand-in of the current fetch. */
+  get screen(): ComponentType<P> {
+    if (this.loaded) return this.loaded;
+    this.lazyScreen ??= lazy(() => this.fetch().then((c) => ({ default: c })));
+    return this.lazyScreen;
+  }
+
+  get component(): ComponentType<P> | undefined {
+    return this.loaded;
+  }
+
+  /** The same promise until it settles; a failure stays until `reset()`, so renders do not refetch in a loop. */
+  fetch(): Promise<ComponentType<P>> {
+    if (!this.pending) {
+      this.failed = false;
+      this.pending = this.load().then(
+        (m) => {
+          this.loaded = m.default;
+          return m.default;
+        },
+        (e: unknown) => {
+          this.failed = true;
+          throw e;
+        },
+      );
+    }
+    return this.pending;
+  }
+
+  /** Fetches ahead of a tap; a failure here is tried again by the tap. */
+  preload(): void {
+    this.fetch().catch(() => {
+      this.reset();
+    });
+  }
+
+  /** Forgets a failed fetch. */
+  reset(): void {
+    if (this.failed) {
+      this.pending = undefined;
+      // A lazy component keeps its rejection for ever: the next render gets a new one.
+      this.lazyScreen = undefined;
+      this.failed = false;
+    }
+  }
+}
+
+/** Renders the screen of `code`, suspending while its code is on the way. */
+export function LoadedScreen<P extends object>({ code, props }: { code: ScreenCode<P>; props: P }) {
+  const Screen = code.screen;
+  return <Screen {...props} />;
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Before the page is drawn again: forget what failed. */
+  onRetry?: () => void;
+}
+
+/**
+ * One page's fence: a page whose code cannot be fetched, or that throws while drawing,
+ * shows what happened with a retry and a way back; the pages beneath go on as before.
+ */
+export class PageBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error('page failed') };
+  }
+
+  componentDidMount() {
+    fetchPageFailedAhead();
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('page failed', error, info.componentStack);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ error: null });
+  };
+
+  render() {
+    if (this.state.error !== null) return <FailedPage onRetry={this.retry} />;
+    return this.props.children;
+  }
+}
+
+/** The message with the toolkit's look; without its chunk (no network since the start), a plain one. */
+function FailedPage(props: PageFailedProps) {
+  return (
+    <PlainFence fallback={<PlainPageFailed {...props} />}>
+      <Suspense fallback={<PlainPageFailed {...props} />}>
+        <PageFailedWithBack {...props} />
+      </Suspense>
+    </PlainFence>
+  );
+}
+
+function PageFailedWithBack(props: PageFailedProps) {
+  const nav = useNavigatorOrNull();
+  const back = nav?.canPop() ? () => void nav.maybePop() : undefined;
+  return <PageFailed {...props} onBack={back} />;
+}
+
+class PlainFence extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function PlainPageFailed({ onRetry }: PageFailedProps) {
+  const nav = useNavigatorOrNull();
+  return (
+    <div role="alert" data-testid="page-failed" style={{ padding: '48px 32px', textAlign: 'center' }}>
+      <h1 style={{ fontSize: '1.1rem' }}>{PAGE_FAILED_TITLE}</h1>
+      <p>{PAGE_FAILED_TEXT}</p>
+      <p>
+        <button type="button" onClick={onRetry}>
+          {RETRY_LABEL}
+        </button>{' '}
+        {nav?.canPop() && (
+          <button type="button" onClick={() => nav.maybePop()}>
+            {BACK_LABEL}
+          </button>
+        )}{' '}
+        <button type="button" onClick={() => window.location.reload()}>
+          {RELOAD_LABEL}
+        </button>
+      </p>
+    </div>
+  );
+}
