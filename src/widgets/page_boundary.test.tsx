@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pageRoute } from '../platform/navigator';
 import { renderApp } from '../test/render_app';
-import { LoadedScreen, PageBoundary, ScreenCode } from './page_boundary';
+import { failedScriptUrl, LoadedScreen, PageBoundary, ScreenCode } from './page_boundary';
 import { PAGE_FAILED_TITLE } from './page_failed_text';
 
 function Target({ args }: { args: string }) {
@@ -107,5 +107,31 @@ describe('screen code', () => {
     await code.fetch();
     expect(load).toHaveBeenCalledTimes(2);
     expect(code.component).toBe(Target);
+  });
+});
+
+describe('the failed script named by the browser', () => {
+  const origin = 'https://app.example';
+  it.each([
+    [
+      'Chromium',
+      'Failed to fetch dynamically imported module: https://app.example/assets/a-1.js',
+      'https://app.example/assets/a-1.js',
+    ],
+    [
+      'Firefox',
+      'error loading dynamically imported module: https://app.example/assets/a-1.js',
+      'https://app.example/assets/a-1.js',
+    ],
+    [
+      'a retry address',
+      'Failed to fetch dynamically imported module: https://app.example/assets/a-1.js?retry=5',
+      'https://app.example/assets/a-1.js',
+    ],
+    ['another origin', 'Failed to fetch dynamically imported module: https://evil.example/x.js', null],
+    ['not a script', 'Failed to fetch dynamically imported module: https://app.example/assets/a.css', null],
+    ['no address', 'Importing a module script failed.', null],
+  ])('%s', (_label, message, expected) => {
+    expect(failedScriptUrl(new TypeError(message), origin)).toBe(expected);
   });
 });

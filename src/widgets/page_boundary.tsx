@@ -25,6 +25,36 @@ function fetchPageFailedAhead(): void {
 type Module<P> = { default: ComponentType<P> };
 
 /**
+ * The address of our own script whose fetch failed, as the browser names it in the error;
+ * anything else (another origin, not a script) is none.
+ */
+export function failedScriptUrl(error: unknown, origin = globalThis.location?.origin): string | null {
+  const text = error instanceof Error ? error.message : String(error);
+  const found = /(https?:\/\/[^\s'"]+)/.exec(text)?.[1];
+  if (!found || !origin) return null;
+  try {
+    const url = new URL(found);
+    return url.origin === origin && /\.m?js$/.test(url.pathname) ? url.origin + url.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser keeps a failed module fetch for the page's life, so a retry asks under a new
+ * address. The screen is the module's default export, or its only exported component; a
+ * module that offers several cannot be told apart here, and only a full reload brings it.
+ */
+async function importAfresh<P>(url: string): Promise<Module<P>> {
+  const ns = (await import(/* @vite-ignore */ `${url}?retry=${Date.now()}`)) as Record<string, unknown>;
+  const components = Object.values(ns).filter((v) => typeof v === 'function');
+  const screen =
+    typeof ns.default === 'function' ? ns.default : components.length === 1 ? components[0] : null;
+  if (!screen) throw new Error(`no single screen in ${url}`);
+  return { default: screen as ComponentType<P> };
+}
+
+/**
  * A screen's code, fetched once and kept. Unlike a plain lazy component, a failed fetch is
  * not kept for ever: after `reset()` the next render fetches afresh.
  */
@@ -32,6 +62,7 @@ export class ScreenCode<P> {
   private loaded: ComponentType<P> | undefined;
   private pending: Promise<ComponentType<P>> | undefined;
   private failed = false;
+  private failedUrl: string | null = null;
   private lazyScreen: ComponentType<P> | undefined;
 
   constructor(private readonly load: () => Promise<Module<P>>) {}
@@ -51,13 +82,17 @@ export class ScreenCode<P> {
   fetch(): Promise<ComponentType<P>> {
     if (!this.pending) {
       this.failed = false;
-      this.pending = this.load().then(
+      const url = this.failedUrl;
+      const loading = url ? importAfresh<P>(url) : this.load();
+      this.pending = loading.then(
         (m) => {
           this.loaded = m.default;
           return m.default;
         },
         (e: unknown) => {
           this.failed = true;
+          // Keep the first address: a fresh one failing again names itself with its query.
+          this.failedUrl ??= failedScriptUrl(e);
           throw e;
         },
       );
