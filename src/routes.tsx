@@ -170,9 +170,18 @@ export const screens = {
   setting: entry({ title: 'Setting Akun', load: () => import('./screen/personel/setting/setting_screen') }),
 
   // --- directory and recap ---
-  searchRelawan: entry({ title: 'Pencarian Personel' }),
-  filterRelawan: entry({ title: 'Filter Personel' }),
-  searchMarkas: entry({ title: 'Pencarian Markas & Unit' }),
+  searchRelawan: entry({
+    title: 'Pencarian Personel',
+    load: () => import('./screen/relawan/search_relawan_screen'),
+  }),
+  filterRelawan: entry({
+    title: 'Filter Personel',
+    load: () => import('./screen/relawan/rekap/rekap_screen'),
+  }),
+  searchMarkas: entry({
+    title: 'Pencarian Markas & Unit',
+    load: () => import('./screen/relawan/markas/search_markas_screen'),
+  }),
 } as const;
 
 export type ScreenKey = keyof typeof screens;

@@ -1,43 +1,42 @@
-import { RestDataSource } from '../../data/rest_ds';
 import type { RekapKategoriDetail } from '../../model/rekap_kategori_detail';
-import { runRequest } from '../run_request';
+import { Presenter } from '../presenter';
 import type { RelawanContract } from './relawan_contract';
 
-/** The member recap: counts by category and the per-sub-category rows, plain or filtered. */
-export class RelawanPresenter {
-  readonly api = new RestDataSource();
-
-  constructor(private readonly _view: RelawanContract) {}
-
-  private run<T>(request: () => Promise<T>, done: (value: T) => void): Promise<void> {
-    return runRequest(request, done, (text) => this._view.onError(text));
-  }
-
+/**
+ * The member recap: counts by category and the per-sub-category rows, plain or filtered.
+ * Only the latest request of each answers, so a slow reply for an earlier filter never
+ * replaces the counts of a later one.
+ */
+export class RelawanPresenter extends Presenter<RelawanContract> {
   getRekapAnggota(): Promise<void> {
-    return this.run(
+    return this.latest(
+      'rekap',
       () => this.api.getRekapAnggota(),
-      (data) => this._view.onSuccess(data),
+      (data) => this.view.onSuccess(data),
     );
   }
 
   getRekapDetailAnggota(): Promise<void> {
-    return this.run<RekapKategoriDetail[]>(
+    return this.latest<RekapKategoriDetail[]>(
+      'rekapDetail',
       () => this.api.getRekapDetailAnggota(),
-      (list) => this._view.onSuccessDetail(list),
+      (list) => this.view.onSuccessDetail(list),
     );
   }
 
   getFilterAnggota(filter: Record<string, string>): Promise<void> {
-    return this.run(
+    return this.latest(
+      'rekap',
       () => this.api.filterRekapAnggota(filter),
-      (data) => this._view.onSuccess(data),
+      (data) => this.view.onSuccess(data),
     );
   }
 
   getFilterDetailAnggota(filter: Record<string, string>): Promise<void> {
-    return this.run<RekapKategoriDetail[]>(
+    return this.latest<RekapKategoriDetail[]>(
+      'rekapDetail',
       () => this.api.filterGetRekapDetailAnggota(filter),
-      (list) => this._view.onSuccessDetail(list),
+      (list) => this.view.onSuccessDetail(list),
     );
   }
 }

@@ -37,7 +37,7 @@ const POPPINS = '"Poppins", "Roboto", sans-serif';
 // Three cards share a row; the rows of two keep the same card width, centred.
 const CARD_WIDTH = 'calc((100% - 16px) / 3)';
 
-function CountCard({
+export function CountCard({
   category,
   count,
   duration,

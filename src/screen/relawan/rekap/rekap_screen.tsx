@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { Keterampilan, KeterampilanKatagori } from '../../../model/keterampilan';
+import type { RekapKategoriDetail } from '../../../model/rekap_kategori_detail';
+import { useNavigator, usePageId } from '../../../platform/navigator';
+import { Helper } from '../../../utils/helper';
+import {
+  ClearChip,
+  FilterChip,
+  FilterRow,
+  FilterSelect,
+  type FilterOption,
+} from '../../../widgets/filter_form';
+import { TitleBar } from '../../../widgets/title_bar';
+import { useScreen } from '../../use_screen';
+import { filterMap } from '../directory_filter';
+import { kabupatenOptions, provinsiOptions, useRegionChoices } from '../region_filter';
+import { EMPTY_REKAP, readRekapAnggota, type RekapAnggota } from '../rekap_anggota';
+import type { RelawanContract } from '../relawan_contract';
+import { RelawanPresenter } from '../relawan_presenter';
+import { CountCard } from '../relawan_screen';
+import {
+  settingModalBottomSheet,
+  settingModalBottomSheetUnit,
+  sheetTint,
+  type Category,
+} from '../relawan_sheets';
+import type { SearchRelawanContract } from '../search_relawan_contract';
+import { SearchRelawanPresenter } from '../search_relawan_presenter';
+
+/** The recap's cards: their gradients start lighter than the dashboard's. */
+export const REKAP_CARDS = {
+  ZOT: { title: 'Velmora Remaja', from: 0x1552fc16, to: 0x8052fc16 },
+  KSR: { title: 'Korps Sukarela', from: 0x15faff5b, to: 0xccfaff5b },
+  TSR: { title: 'Tenaga Sukarela', from: 0x15faa678, to: 0xccfaa678 },
+  STAF: { title: 'Staf', from: 0x15ff6b6b, to: 0x80ff6b6b },
+  PENGURUS: { title: 'Pengurus', from: 0x154fadea, to: 0x804fadea },
+} as const satisfies Record<string, Category>;
+
+export interface RekapChoices {
+  provinsi: string;
+  kabupaten: string;
+  kategori: string;
+  keahlian: string;
+  man: boolean;
+  woman: boolean;
+}
+
+/** The recap's filter: sent on every change, also with nothing but its method. */
+export function rekapFilter(s: RekapChoices): Record<string, string> {
+  return filterMap('rekap', [
+    ['provinsi', s.provinsi],
+    ['kabupaten', s.kabupaten],
+    ['kategori', s.kategori],
+    ['keahlian', s.keahlian],
+    ['man', s.man],
+    ['woman', s.woman],
+  ]);
+}
+
+const NO_CHOICES: RekapChoices = {
+  provinsi: '',
+  kabupaten: '',
+  kategori: '',
+  keahlian: '',
+  man: false,
+  woman: false,
+};
+
+function unitOptions(list: readonly (KeterampilanKatagori | Keterampilan)[]): FilterOption[] {
+  return list
+    .filter((x) => x.id !== undefined)
+    .map((x) => ({ value: x.id ?? '', label: x.nama ?? x.id ?? '' }));
+}
+
+/** The member counts narrowed by region, skill and sex; each change asks again at once. */
+export function RekapScreen() {
+  const nav = useNavigator();
+  const pageId = usePageId();
+  const region = useRegionChoices();
+  const [kategoriList, setKategoriList] = useState<KeterampilanKatagori[]>([]);
+  const [keahlianList, setKeahlianList] = useState<Keterampilan[]>([]);
+  const [rekap, setRekap] = useState<RekapAnggota>(EMPTY_REKAP);
+  const [detail, setDetail] = useState<RekapKategoriDetail[]>([]);
+  const [choices, setChoices] = useState<RekapChoices>(NO_CHOICES);
+
+  const impl: RelawanContract & SearchRelawanContract = {
+    onSuccessProvinsi: region.onSuccessProvinsi,
+    onSuccessKabupaten: region.onSuccessKabupaten,
+    onSuccessKategori: setKategoriList,
+    onSuccessKeterampilan: (list) => {
+      setKeahlianList(list);
+      region.setListLoading('keterampilan', false);
+    },
+    onListFailed: (list) => region.setListLoading(list, false),
+    onSuccessSearch: () => undefined,
+    onSuccess: (data) => setRekap(readRekapAnggota(data)),
+    onSuccessDetail: setDetail,
+    onError: (text) => Helper.showSnackbar(pageId, text),
+  };
+  const { presenter: lists } = useScreen<typeof impl, SearchRelawanPresenter>(
+    impl,
+    (view) => new SearchRelawanPresenter(view),
+    {
+      onCreate: (p) => {
+        void p.getProvinsi();
+        void p.getKategoriKeterampilan();
+      },
+    },
+  );
+  const { presenter: recap } = useScreen<typeof impl, RelawanPresenter>(
+    impl,
+    (view) => new RelawanPresenter(view),
+    {
+      onCreate: (p) => {
+        void p.getRekapAnggota();
+        void p.getRekapDetailAnggota();
+      },
+    },
+  );
+
+  const apply = (next: RekapChoices) => {
+    setChoices(next);
+    const filter = rekapFilter(next);
+    void recap.getFilterAnggota(filter);
+    void recap.getFilterDetailAnggota(filter);
+  };
+
+  const categorySheet = (code: 'ZOT' | 'KSR' | 'TSR') =>
+    void settingModalBottomSheet(nav, detail, code, sheetTint(REKAP_CARDS[code]), REKAP_CARDS[code].title);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
+      <TitleBar title="Filter Personel" backIcon={ArrowBack} />
+      <Box sx={{ px: '16px', pb: '24px' }}>
+        <FilterRow>
+          <FilterSelect
+            hint="Provinsi"
+            options={provinsiOptions(region.provinsiList)}
+            value={choices.provinsi}
+            chosen={choices.provinsi !== ''}
+            loading={region.loading.provinsi}
+            onChoose={(code) => {
+              region.chooseProvinsi(code);
+              void lists.getKabupaten(code);
+              apply({ ...choices, provinsi: code, kabupaten: '' });
+            }}
+          />
+          <FilterSelect
+            hint="Kabupaten/Kota"
+            options={kabupatenOptions(region.kabupatenList)}
+            value={choices.kabupaten}
+            chosen={choices.kabupaten !== ''}
+            loading={region.loading.kabupaten}
+            onChoose={(code) => apply({ ...choices, kabupaten: code })}
+          />
+        </FilterRow>
+        <FilterRow>
+          <FilterSelect
+            hint="Keahlian Kategori"
+            options={unitOptions(kategoriList)}
+            value={choices.kategori}
+            chosen={choices.kategori !== ''}
+            loading={false}
+            onChoose={(id) => {
+              region.setListLoading('keterampilan', true);
+              void lists.getKeterampilan(id);
+              apply({ ...choices, kategori: id, keahlian: '' });
+            }}
+          />
+          <FilterSelect
+            hint="Keahlian"
+            options={unitOptions(keahlianList)}
+            value={choices.keahlian}
+            chosen={choices.keahlian !== ''}
+            loading={region.loading.keterampilan}
+            onChoose={(id) => apply({ ...choices, keahlian: id })}
+          />
+        </FilterRow>
+        <FilterRow>
+          <FilterChip label="Pria" on={choices.man} onTap={() => apply({ ...choices, man: !choices.man })} />
+          <FilterChip
+            label="Wanita"
+            on={choices.woman}
+            onTap={() => apply({ ...choices, woman: !choices.woman })}
+          />
+          <ClearChip onTap={() => apply(NO_CHOICES)} />
+        </FilterRow>
+        <Box data-testid="rekap-counts">
+          <Box sx={{ display: 'flex', gap: '8px', mt: '16px' }}>
+            <CountCard
+              category={REKAP_CARDS.ZOT}
+              count={rekap.zot}
+              duration={3}
+              anggota
+              onTap={() => categorySheet('ZOT')}
+            />
+            <CountCard
+              category={REKAP_CARDS.KSR}
+              count={rekap.ksr}
+              duration={3}
+              anggota
+              onTap={() => categorySheet('KSR')}
+            />
+            <CountCard
+              category={REKAP_CARDS.TSR}
+              count={rekap.tsr}
+              duration={2}
+              anggota
+              onTap={() => categorySheet('TSR')}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center', mt: '8px' }}>
+            <CountCard
+              category={REKAP_CARDS.STAF}
+              count={rekap.staf}
+              duration={2}
+              onTap={() =>
+                void settingModalBottomSheetUnit(nav, 'Staff', rekap.staffList, sheetTint(REKAP_CARDS.STAF))
+              }
+            />
+            <CountCard
+              category={REKAP_CARDS.PENGURUS}
+              count={rekap.pengurus}
+              duration={2}
+              onTap={() =>
+                void settingModalBottomSheetUnit(
+                  nav,
+                  'Pengurus',
+                  rekap.pengurusList,
+                  sheetTint(REKAP_CARDS.PENGURUS),
+                )
+              }
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default RekapScreen;
