@@ -201,5 +201,10 @@ test('a certification is added with an uploaded certificate image, shown as its 
   await form.getByRole('button', { name: 'Kembali' }).click();
   const added = rows.filter({ hasText: 'Manajemen Logistik Bencana' });
   await expect(added).toContainText('Lokasi : Lembang');
-  await expect(added.getByRole('button', { name: 'Sertifikat' })).toBeVisible();
+  // the uploaded image answers the check, is downloaded and opens
+  const popup = page.waitForEvent('popup');
+  await added.getByRole('button', { name: 'Sertifikat' }).click();
+  const opened = await popup;
+  expect(opened.url()).toMatch(/^blob:/);
+  await opened.close();
 });
