@@ -21,6 +21,8 @@ export interface ListBodyProps<T> {
   error?: string | null;
   /** Rows are separated by a divider line (the rule) or by the cards' own spacing. */
   divided?: boolean;
+  /** A row of its own above the records, shown only when there are records (a fixed note). */
+  lead?: ReactNode;
   testId?: string;
 }
 
@@ -33,6 +35,7 @@ export function ListBody<T>({
   empty = 'notice',
   error,
   divided = false,
+  lead,
   testId = 'record-list',
 }: ListBodyProps<T>) {
   if (loading) {
@@ -62,8 +65,9 @@ export function ListBody<T>({
     <>
       {failure}
       <Box data-testid={testId}>
+        {lead}
         {items.map((item, i) => (
-          <Box key={i} sx={divided && i > 0 ? { borderTop: `1px solid ${grey[300]}` } : undefined}>
+          <Box key={i} sx={divided && (i > 0 || lead) ? { borderTop: `1px solid ${grey[300]}` } : undefined}>
             {renderItem(item, i)}
           </Box>
         ))}

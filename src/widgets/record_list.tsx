@@ -86,6 +86,8 @@ export interface RecordListProps<
   rowSheet?: RowSheet<R>;
   /** A save from a sheet reloads the list while its rows stay shown (no loading placeholder). */
   quietReload?: boolean;
+  /** A fixed row above the records, shown only when there are records. */
+  lead?: ReactNode;
 }
 
 /** The date range of the record forms: 1900-01-01 up to a year ahead, starting at today. */
@@ -214,6 +216,7 @@ export function RecordListScreen<
   morePlacement = 'top',
   rowSheet,
   quietReload = false,
+  lead,
 }: RecordListProps<R, P>) {
   const nav = useNavigator();
   const pageId = usePageId();
@@ -319,6 +322,7 @@ export function RecordListScreen<
         shimmer={shimmer}
         empty={empty}
         divided={divided}
+        lead={lead}
         renderItem={(r, i) => (
           <RowCard
             placement={morePlacement}
