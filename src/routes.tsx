@@ -151,7 +151,10 @@ export const screens = {
     title: 'Pendidikan Formal',
     load: () => import('./screen/personel/pendidikan/pendidikan_screen'),
   }),
-  riwayat: entry({ title: 'Riwayat Keanggotaan' }),
+  riwayat: entry({
+    title: 'Riwayat Keanggotaan',
+    load: () => import('./screen/personel/riwayat/riwayat_screen'),
+  }),
   diklat: entry({ title: 'Diklat VLM', load: () => import('./screen/personel/diklat/diklat_screen') }),
   kompetensi: entry({ title: 'Keahlian' }),
   sertifikasi: entry({
@@ -163,8 +166,11 @@ export const screens = {
     load: () => import('./screen/personel/penghargaan/penghargaan_screen'),
   }),
   sertifikat: entry({ title: 'Piagam Penugasan' }),
-  kontakDarurat: entry({ title: 'Kontak Darurat' }),
-  asuransi: entry({ title: 'Asuransi' }),
+  kontakDarurat: entry({
+    title: 'Kontak Darurat',
+    load: () => import('./screen/personel/kontak_darurat/kontak_darurat_screen'),
+  }),
+  asuransi: entry({ title: 'Asuransi', load: () => import('./screen/personel/asuransi/asuransi_screen') }),
   portofolio: entry({ title: 'Portofolio' }),
   lokasi: entry({ title: 'Register Lokasi' }),
   setting: entry({ title: 'Setting Akun', load: () => import('./screen/personel/setting/setting_screen') }),

@@ -1,5 +1,12 @@
 import { Config } from '../config';
-import { BrowserUrlLauncher, resolveLaunch } from './url_launcher';
+import {
+  BrowserUrlLauncher,
+  FakeUrlLauncher,
+  launchURL,
+  mailUrl,
+  resolveLaunch,
+  telUrl,
+} from './url_launcher';
 
 describe('URL launcher', () => {
   it.each([
@@ -57,5 +64,40 @@ describe('URL launcher', () => {
     await new BrowserUrlLauncher().launch('https://contoh.id');
     expect(open).toHaveBeenCalledWith('https://contoh.id/', '_blank', expect.stringContaining('noopener'));
     open.mockRestore();
+  });
+});
+
+describe('dialling and mailing addresses', () => {
+  it.each([
+    ['0812 3456 789', 'tel:0812%203456%20789'],
+    ['+62812', 'tel:+62812'],
+    // a number that tries to smuggle a second part in stays one encoded number
+    ['0812#;x=1?y', 'tel:0812%23%3Bx%3D1%3Fy'],
+    ['  08123 ', 'tel:08123'],
+    ['', null],
+    ['   ', null],
+    [undefined, null],
+  ])('the number %j dials %j', (number, url) => {
+    expect(telUrl(number)).toBe(url);
+  });
+
+  it.each([
+    ['relawan@contoh.id', 'mailto:relawan@contoh.id'],
+    ['a@b.id?cc=x@y.id', 'mailto:a@b.id%3Fcc%3Dx@y.id'],
+    ['', null],
+  ])('the address %j mails %j', (address, url) => {
+    expect(mailUrl(address)).toBe(url);
+  });
+
+  it('launches what the launcher can open and fails with the address otherwise', async () => {
+    const launcher = new FakeUrlLauncher();
+    await launchURL('tel:0812', launcher);
+    expect(launcher.launched).toEqual(['tel:0812']);
+    launcher.refused.add('tel:0813');
+    await expect(launchURL('tel:0813', launcher)).rejects.toThrow('Could not launch tel:0813');
+    await expect(launchURL('javascript:alert(1)', launcher)).rejects.toThrow(
+      'Could not launch javascript:alert(1)',
+    );
+    expect(launcher.launched).toEqual(['tel:0812']);
   });
 });

@@ -111,3 +111,33 @@ export function urlLauncher(): UrlLauncher {
 export function setUrlLauncher(l: UrlLauncher): void {
   current = l;
 }
+
+/** A "tel:" address for a number as typed; null when there is no number to dial. */
+export function telUrl(number: string | null | undefined): string | null {
+  const n = (number ?? '').trim();
+  if (n === '') return null;
+  // A leading "+" is part of a dialable number; everything else that is not plain travels encoded.
+  return `tel:${encodeURIComponent(n).replace(/%2B/gi, '+')}`;
+}
+
+/** A "mailto:" address for a mail address as typed; null when there is none. */
+export function mailUrl(address: string | null | undefined): string | null {
+  const a = (address ?? '').trim();
+  if (a === '') return null;
+  return `mailto:${encodeURIComponent(a).replace(/%40/g, '@')}`;
+}
+
+/**
+ * Opens an address with the launcher, or fails with "Could not launch <address>". Callers
+ * do not wait for it: a failure only reaches the diagnostic output.
+ */
+export async function launchURL(url: string, launcher: UrlLauncher = urlLauncher()): Promise<void> {
+  if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url))) {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/** Starts `launchURL` without waiting; its failure goes to the console. */
+export function startLaunch(url: string, launcher?: UrlLauncher): void {
+  void launchURL(url, launcher).catch((e: unknown) => console.warn(String(e)));
+}

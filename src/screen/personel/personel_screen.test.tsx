@@ -70,9 +70,10 @@ describe('the menu', () => {
     const { nav } = openMenu();
     const user = userEvent.setup();
     const menuPage = nav.top!.id;
+    fetchSpy.mockResolvedValue(new Response(JSON.stringify({ success: true, data: [] })));
     await user.click(screen.getByText('Kontak Darurat'));
     expect(nav.stack).toHaveLength(3);
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('Kontak Darurat');
+    expect(await screen.findByRole('heading', { name: 'Kontak Darurat' })).toBeInTheDocument();
     await user.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
     expect(nav.top!.id).toBe(menuPage);
   });

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import type { Riwayat } from '../../../model/riwayat';
+import { POPPINS } from '../../../theme';
+import { sp } from '../../../utils/text_scale';
+import { FitText } from '../../../widgets/fit_text';
+import { RecordListScreen } from '../../../widgets/record_list';
+import { RiwayatPresenter } from './riwayat_presenter';
+import { riwayatPeriode, riwayatPlace, riwayatStatus } from './riwayat_rows';
+
+export const RIWAYAT_NOTE =
+  'Perubahan Riwayat Keanggotaan di lakukan oleh Markas dengan melampirkan bukti yang berlaku.';
+
+function Note() {
+  return (
+    <Box
+      sx={{
+        bgcolor: '#ffffff',
+        borderTopLeftRadius: '12px',
+        borderTopRightRadius: '12px',
+        p: '12px',
+        mx: '8px',
+      }}
+    >
+      <Typography sx={{ color: red[600], fontSize: sp(14) }}>{RIWAYAT_NOTE}</Typography>
+    </Box>
+  );
+}
+
+function Row({ r }: { r: Riwayat }) {
+  return (
+    <>
+      <FitText text={riwayatPlace(r)} max={16} min={12} sx={{ fontFamily: POPPINS, fontWeight: 600 }} />
+      <Typography noWrap sx={{ fontSize: sp(14) }}>
+        {riwayatPeriode(r)}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: sp(14) }}>
+        {riwayatStatus(r)}
+      </Typography>
+    </>
+  );
+}
+
+/** The membership history: the headquarters' note, then one entry per period; nothing to edit. */
+export default function RiwayatScreen() {
+  return (
+    <RecordListScreen<Riwayat>
+      title="Riwayat Keanggotaan"
+      create={(view) => new RiwayatPresenter(view)}
+      renderRow={(r) => <Row r={r} />}
+      sheet="none"
+      divided
+      lead={<Note />}
+    />
+  );
+}
