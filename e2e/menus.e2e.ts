@@ -83,9 +83,10 @@ test('the personnel menu opens its pages, and its sign-out ends the session with
   await expect(page.getByRole('heading', { name: 'Data Diri' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Riwayat Keanggotaan' }).click();
-  await expect(page.getByTestId('placeholder-page')).toContainText('Riwayat Keanggotaan');
+  const note = page.getByText('Perubahan Riwayat Keanggotaan di lakukan oleh Markas', { exact: false });
+  await expect(note).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).last().click();
-  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  await expect(note).toHaveCount(0);
 
   // out to the dashboard and in again
   await page.getByRole('button', { name: 'Kembali' }).click();

@@ -172,7 +172,7 @@ export const screens = {
   }),
   asuransi: entry({ title: 'Asuransi', load: () => import('./screen/personel/asuransi/asuransi_screen') }),
   portofolio: entry({ title: 'Portofolio' }),
-  lokasi: entry({ title: 'Register Lokasi' }),
+  lokasi: entry({ title: 'Register Lokasi', load: () => import('./screen/personel/lokasi/lokasi_screen') }),
   setting: entry({ title: 'Setting Akun', load: () => import('./screen/personel/setting/setting_screen') }),
 
   // --- directory and recap ---

@@ -121,4 +121,20 @@ describe('location permission in the browser', () => {
     expect(b.watchers).toBe(1);
     stop();
   });
+
+  it('while a watch runs, the position asked for is the one the watch last heard', async () => {
+    const b = browser('granted', 'allow');
+    // the browser holds one-off requests back while a watch runs and the phone stands still
+    const oneOff = vi.spyOn(b.geolocation, 'getCurrentPosition').mockImplementation(() => undefined);
+    const stop = locationService().watchPosition(() => undefined);
+    await vi.waitFor(() => expect(b.watchers).toBe(1));
+    b.move(-6.91, 107.61);
+    const p = await locationService().getCurrentPosition({ highAccuracy: true });
+    expect([p.latitude, p.longitude]).toEqual([-6.91, 107.61]);
+    expect(oneOff).not.toHaveBeenCalled();
+    stop();
+    // with no watch left the browser is asked again
+    void locationService().getCurrentPosition();
+    expect(oneOff).toHaveBeenCalledTimes(1);
+  });
 });

@@ -55,6 +55,9 @@ function toPosition(p: GeolocationPosition): Position {
 class BrowserLocationService implements LocationService {
   // Watchers waiting for the member's permission.
   private readonly waiting = new Set<() => void>();
+  // Watches running, and the last position one of them heard.
+  private watching = 0;
+  private watched: Position | null = null;
 
   async isLocationServiceEnabled(): Promise<boolean> {
     return (
@@ -73,6 +76,9 @@ class BrowserLocationService implements LocationService {
   }
 
   getCurrentPosition(options: PositionOptions = {}): Promise<Position> {
+    // While a watch runs, the browser may hold a fresh one-off request back until the position
+    // changes; the watch's last report is the current position then.
+    if (this.watching > 0 && this.watched) return Promise.resolve(this.watched);
     return new Promise((resolve, reject) => {
       if (typeof navigator === 'undefined' || !navigator.geolocation) {
         reject(new Error('Location services are not available.'));
@@ -98,8 +104,12 @@ class BrowserLocationService implements LocationService {
       if (stopped || watchId !== undefined) return;
       this.waiting.delete(start);
       status?.removeEventListener('change', onChange);
+      this.watching++;
       watchId = navigator.geolocation.watchPosition(
-        (p) => listener(toPosition(p)),
+        (p) => {
+          this.watched = toPosition(p);
+          listener(this.watched);
+        },
         () => undefined,
         { enableHighAccuracy: true },
       );
@@ -128,7 +138,11 @@ class BrowserLocationService implements LocationService {
       stopped = true;
       this.waiting.delete(start);
       status?.removeEventListener('change', onChange);
-      if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+      if (watchId !== undefined) {
+        navigator.geolocation.clearWatch(watchId);
+        watchId = undefined;
+        if (--this.watching === 0) this.watched = null;
+      }
     };
   }
 
