@@ -1,6 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { Navigator, NavigatorKey, pageRoute, showDialog, useNavigator, useRoute } from './index';
+import {
+  Navigator,
+  NavigatorKey,
+  pageRoute,
+  showDialog,
+  showModalBottomSheet,
+  useNavigator,
+  useRoute,
+} from './index';
 import type { NavigatorState, RouteSettings } from './index';
 
 function Ticker({ label }: { label: string }) {
@@ -102,5 +110,20 @@ describe('Navigator view', () => {
     expect(screen.getByTestId('ticker-root').closest('[data-route]')).not.toHaveClass('tv-hidden');
     act(() => nav.pop('ok'));
     await expect(result).resolves.toBe('ok');
+  });
+
+  it('a page pushed over a sheet covers it; popping the page shows the sheet again as it was', async () => {
+    vi.useRealTimers();
+    const nav = setup();
+    act(() => void showModalBottomSheet(nav, () => <input aria-label="Catatan sheet" />));
+    const field = await screen.findByRole('textbox', { name: 'Catatan sheet' });
+    act(() => field.setAttribute('data-kept', 'yes'));
+    act(() => void nav.push(pageRoute(() => <input aria-label="Form" />)));
+    // the form takes the input, not the sheet under it
+    await vi.waitFor(() => expect(screen.queryByRole('textbox', { name: 'Catatan sheet' })).toBeNull());
+    expect(screen.getByRole('textbox', { name: 'Form' })).toBeInTheDocument();
+    act(() => nav.pop());
+    const again = await screen.findByRole('textbox', { name: 'Catatan sheet' });
+    expect(again).toHaveAttribute('data-kept', 'yes');
   });
 });

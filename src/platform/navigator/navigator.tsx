@@ -206,7 +206,8 @@ export function Navigator({
           <RouteContext.Provider key={entry.id} value={entry.id}>
             {entry.route.kind === 'popup' ? (
               <Suspense fallback={null}>
-                <PopupLayer nav={nav} entry={entry} open={!leaving} />
+                {/* a popup covered by a page pushed over it is closed until that page leaves */}
+                <PopupLayer nav={nav} entry={entry} open={!leaving && visible.has(entry.id)} />
               </Suspense>
             ) : (
               <PageLayer

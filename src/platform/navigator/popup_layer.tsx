@@ -27,6 +27,8 @@ export default function PopupLayer({
           anchor="bottom"
           open={open}
           onClose={close}
+          // A covered sheet keeps what it holds for when it shows again.
+          ModalProps={{ keepMounted: true }}
           slotProps={{
             paper: { sx: { borderTopLeftRadius: radius, borderTopRightRadius: radius, maxHeight: '90vh' } },
           }}
@@ -38,7 +40,7 @@ export default function PopupLayer({
   }
   return (
     <ThemeProvider theme={theme}>
-      <Dialog open={open} onClose={close}>
+      <Dialog open={open} onClose={close} keepMounted>
         {content}
       </Dialog>
     </ThemeProvider>
