@@ -73,7 +73,10 @@ describe('the menu', () => {
     fetchSpy.mockResolvedValue(new Response(JSON.stringify({ success: true, data: [] })));
     await user.click(screen.getByText('Kontak Darurat'));
     expect(nav.stack).toHaveLength(3);
-    expect(await screen.findByRole('heading', { name: 'Kontak Darurat' })).toBeInTheDocument();
+    // the screen's code loads lazily, on the first tap
+    expect(
+      await screen.findByRole('heading', { name: 'Kontak Darurat' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await user.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
     expect(nav.top!.id).toBe(menuPage);
   });
