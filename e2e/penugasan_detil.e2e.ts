@@ -101,3 +101,31 @@ test('with the report written, the charter is marked done and opens', async ({ p
   expect(opened.url()).toMatch(/^blob:/);
   await opened.close();
 });
+
+test("attendance already taken on another phone is refused with the server's message", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  // This phone opens the attendance screen while attendance is still open ...
+  await openDemoAssignment(page);
+  await detail(page).getByRole('button', { name: 'Presensi' }).click();
+  const button = page.getByRole('button', { name: 'Absen Sekarang' });
+  await expect(button).toBeVisible();
+
+  // ... and a second phone of the same member takes it first.
+  const other = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true });
+  const second = await other.newPage();
+  await second.route(/tile\.openstreetmap\.org/, (r) => r.abort());
+  await openDemoAssignment(second);
+  await detail(second).getByRole('button', { name: 'Presensi' }).click();
+  await second.getByRole('button', { name: 'Absen Sekarang' }).click();
+  await expect(second.getByRole('heading', { name: 'Tanggal Penugasan' })).toBeVisible();
+  await other.close();
+
+  await button.click();
+  await expect(page.getByText('Anda sudah melakukan presensi hari ini')).toBeVisible();
+  // the screen stays, ready for another try
+  await expect(button).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tanggal Penugasan' })).toHaveCount(0);
+});
