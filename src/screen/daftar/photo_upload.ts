@@ -3,6 +3,7 @@
 
 import mime from 'mime';
 import { fileSystem, safeFileName } from '../../platform/files';
+import type { DirectoryRole } from '../../platform/files';
 import { compressImage } from '../../platform/image_picker';
 import type { ImageSource } from '../../platform/image_picker';
 import { pickImage } from '../../platform/image_picker';
@@ -27,26 +28,41 @@ export function copyName(nowMs: number, pickedName: string): string {
   return safeFileName(`${nowMs}${base}`);
 }
 
+export const NO_IMAGE_TEXT = 'Gambar tidak dapat diproses';
+export const UNKNOWN_TYPE_TEXT = 'Jenis file tidak dikenali';
+
+/**
+ * The compressed JPEG copy of a picked photo, written to the `role` directory, as its upload
+ * part. Fails with a text for the member when a step fails.
+ */
+export async function compressedPhotoPart(
+  picked: File,
+  role: DirectoryRole,
+  now: () => number = Date.now,
+): Promise<FilePart> {
+  const name = copyName(now(), picked.name);
+  const copy = await compressImage(picked, {
+    quality: PHOTO_QUALITY,
+    minWidth: 1920,
+    minHeight: 1080,
+    format: 'jpeg',
+    name,
+  });
+  if (!copy) throw new Error(NO_IMAGE_TEXT);
+  await fileSystem().writeFile(role, name, copy);
+  const type = mime.getType(name);
+  if (!type || !type.includes('/')) throw new Error(UNKNOWN_TYPE_TEXT);
+  const [major, minor] = type.split('/');
+  return { field: PHOTO_FIELD, file: new Blob([copy], { type: `${major}/${minor}` }), filename: name };
+}
+
 /**
  * Compresses the picked photo into the temporary directory and makes the upload
  * part from the copy. Null when any step fails: nothing is then uploaded.
  */
 export async function preparePhotoPart(picked: File, now: () => number = Date.now): Promise<FilePart | null> {
   try {
-    const name = copyName(now(), picked.name);
-    const copy = await compressImage(picked, {
-      quality: PHOTO_QUALITY,
-      minWidth: 1920,
-      minHeight: 1080,
-      format: 'jpeg',
-      name,
-    });
-    if (!copy) return null;
-    await fileSystem().writeFile('temporary', name, copy);
-    const type = mime.getType(name);
-    if (!type || !type.includes('/')) return null;
-    const [major, minor] = type.split('/');
-    return { field: PHOTO_FIELD, file: new Blob([copy], { type: `${major}/${minor}` }), filename: name };
+    return await compressedPhotoPart(picked, 'temporary', now);
   } catch (e) {
     console.warn('photo copy failed', e);
     return null;

@@ -2,14 +2,13 @@
 // lose its transparency or motion), and make the upload part.
 
 import mime from 'mime';
-import { fileSystem, safeFileName } from '../../../platform/files';
-import { compressImage, pickImage } from '../../../platform/image_picker';
+import { safeFileName } from '../../../platform/files';
+import { pickImage } from '../../../platform/image_picker';
 import type { ImageSource } from '../../../platform/image_picker';
 import type { FilePart } from '../../../utils/network_util';
-import { PHOTO_FIELD, PHOTO_QUALITY, copyName } from '../../daftar/photo_upload';
+import { PHOTO_FIELD, PHOTO_QUALITY, compressedPhotoPart } from '../../daftar/photo_upload';
 
-export const NO_IMAGE_TEXT = 'Gambar tidak dapat diproses';
-export const UNKNOWN_TYPE_TEXT = 'Jenis file tidak dikenali';
+export { NO_IMAGE_TEXT } from '../../daftar/photo_upload';
 
 /** How a photo change ended before its upload: a part to send, a cancel (nothing to say), or a failure. */
 export type PhotoOutcome = { part: FilePart } | { cancelled: true } | { failed: string };
@@ -46,19 +45,7 @@ export async function photoPart(picked: File, now: () => number = Date.now): Pro
       const file = picked.type === type ? picked : new Blob([picked], { type });
       return { part: { field: PHOTO_FIELD, file, filename: safeFileName(picked.name, 'foto') } };
     }
-    const name = copyName(now(), picked.name);
-    const copy = await compressImage(picked, {
-      quality: PHOTO_QUALITY,
-      minWidth: 1920,
-      minHeight: 1080,
-      format: 'jpeg',
-      name,
-    });
-    if (!copy) return { failed: NO_IMAGE_TEXT };
-    await fileSystem().writeFile('external', name, copy);
-    const copyType = mime.getType(name);
-    if (!copyType || !copyType.includes('/')) return { failed: UNKNOWN_TYPE_TEXT };
-    return { part: { field: PHOTO_FIELD, file: new Blob([copy], { type: copyType }), filename: name } };
+    return { part: await compressedPhotoPart(picked, 'external', now) };
   } catch (e) {
     return { failed: text(e) };
   }
