@@ -137,7 +137,7 @@ describe('forum presenter', () => {
     await p.sendChat('  halo  ');
     await new Promise((r) => setTimeout(r, 0));
     expect(sendChat).toHaveBeenCalledWith('VLM-0007', '  halo  ', '701', '0');
-    expect(view.onSent).toHaveBeenCalledTimes(1);
+    expect(view.onSent).toHaveBeenCalledWith('  halo  ');
     expect(getChat).toHaveBeenCalledTimes(1);
   });
 

@@ -7,8 +7,8 @@ export interface ForumContract {
   setUser(user: User): void;
   showListMessage(list: ForumChat[]): void;
   showError(message: string): void;
-  /** The message was stored: the input may be cleared. */
-  onSent?(): void;
+  /** The message was stored: the input may be cleared of it. */
+  onSent?(message: string): void;
 }
 
 /** How often the forum reads its messages again while it is in front. */
@@ -82,7 +82,7 @@ export class ForumPresenter extends Presenter<ForumContract> {
       },
       () => {
         this.sending = false;
-        this.view.onSent?.();
+        this.view.onSent?.(message);
         void this.getForumChat();
       },
       (text) => {

@@ -234,8 +234,9 @@ export function ChatScreen({ forumKey: key }: { forumKey: string }) {
       setUser: (user) => setMe(user.kode_anggota),
       showListMessage: setList,
       showError: (message) => Helper.showSnackbar(pageId, message),
-      onSent: () => {
-        setText('');
+      onSent: (message) => {
+        // what was typed while the message was on its way stays
+        setText((t) => (t === message ? '' : t));
         // the newest messages stand at the bottom end, which is where a reversed column's scrolling starts
         scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
       },

@@ -24,6 +24,9 @@ import {
 
 const ignore = () => undefined;
 
+// The server sends an empty prompt for a question without a reason or sub-question field.
+const hasText = (v: string | undefined): v is string => v !== undefined && v !== '';
+
 /** A yes/no question with its reason field and, on page 2, its sub-question field. */
 function YesNoQuestion({
   q,
@@ -51,10 +54,10 @@ function YesNoQuestion({
           }}
         />
       </Box>
-      {q.text_iya !== undefined && (
+      {hasText(q.text_iya) && (
         <AnswerField hint={q.text_iya} map={map} mapKey={answerKey.jikaiya(q.id)} />
       )}
-      {withSub && q.sub_pertanyaan !== undefined && (
+      {withSub && hasText(q.sub_pertanyaan) && (
         <AnswerField hint={q.sub_pertanyaan} map={map} mapKey={answerKey.subpertanyaan(q.id)} />
       )}
     </Block>
