@@ -75,6 +75,8 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
   };
 }
 
+const questionnaires = () => import('./screen/penugasan/list_penugasan/questionnaires');
+
 /** Arguments of a named route, as the table received them (checked by the screen). */
 type Unchecked = unknown;
 
@@ -130,15 +132,15 @@ export const screens = {
   // the questionnaires take the id of a saved entry, or undefined for a new one
   monkes: entry<string | undefined>({
     title: 'Monitoring Kesehatan',
-    load: () => import('./screen/penugasan/list_penugasan/form_mon_kesehatan'),
+    load: () => questionnaires().then((m) => ({ default: m.FormMonKesehatan })),
   }),
   checkpoint: entry<string | undefined>({
     title: 'Check Point',
-    load: () => import('./screen/penugasan/list_penugasan/form_pemeriksaan'),
+    load: () => questionnaires().then((m) => ({ default: m.FormPemeriksaan })),
   }),
   resiko: entry<string | undefined>({
     title: 'Resiko Covid-19',
-    load: () => import('./screen/penugasan/list_penugasan/form_resiko'),
+    load: () => questionnaires().then((m) => ({ default: m.FormResikoClass })),
   }),
   laporan: entry<PenugasanArguments>({
     title: 'Laporan Kegiatan',

@@ -54,9 +54,7 @@ function YesNoQuestion({
           }}
         />
       </Box>
-      {hasText(q.text_iya) && (
-        <AnswerField hint={q.text_iya} map={map} mapKey={answerKey.jikaiya(q.id)} />
-      )}
+      {hasText(q.text_iya) && <AnswerField hint={q.text_iya} map={map} mapKey={answerKey.jikaiya(q.id)} />}
       {withSub && hasText(q.sub_pertanyaan) && (
         <AnswerField hint={q.sub_pertanyaan} map={map} mapKey={answerKey.subpertanyaan(q.id)} />
       )}
