@@ -238,7 +238,7 @@ export function ChatScreen({ forumKey: key }: { forumKey: string }) {
         // what was typed while the message was on its way stays
         setText((t) => (t === message ? '' : t));
         // the newest messages stand at the bottom end, which is where a reversed column's scrolling starts
-        scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+        scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
       },
     },
     (view) => new ForumPresenter(view, key),

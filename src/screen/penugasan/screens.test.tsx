@@ -1,0 +1,102 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DatabaseHelper } from '../../data/database_helper';
+import { RestDataSource } from '../../data/rest_ds';
+import { generalException } from '../../data/rest_ds/assignment';
+import { FormResiko } from '../../model/form_resiko';
+import { Laporan } from '../../model/laporan';
+import { ResikoCovid } from '../../model/resiko_covid';
+import { User } from '../../model/user';
+import { renderApp } from '../../test/render_app';
+import { MyException } from '../../utils/network_util';
+import { shownSnackbars } from '../../utils/snackbar';
+import { ChatArguments, PenugasanArguments } from './arguments';
+import { ForumScreen } from './forum/forum_screen';
+import { LaporanScreen } from './laporan/laporan_screen';
+import { FormResikoClass } from './list_penugasan/form_resiko';
+
+// The screens' wiring over their presenters: what the member sees after the replies that matter.
+
+const member = User.map({ userid: 7, authkey: 'k', kode_anggota: 'VLM-0007', nama: 'Sari Wulan' });
+
+beforeEach(async () => {
+  DatabaseHelper.resetForTests();
+  await DatabaseHelper.instance.saveUser(member);
+  shownSnackbars.length = 0;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('report screen', () => {
+  it('after a failed load shows the failure and offers no save', async () => {
+    vi.spyOn(RestDataSource.prototype, 'viewLaporan').mockRejectedValue(new MyException('Koneksi terputus'));
+    renderApp(() => <LaporanScreen args={new PenugasanArguments('701', '1')} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Koneksi terputus');
+    expect(shownSnackbars).toContain('Koneksi terputus');
+    expect(screen.queryByRole('button', { name: 'Simpan Laporan' })).toBeNull();
+  });
+
+  it('a report of another member with status "DIBUAT" offers comments but no save', async () => {
+    vi.spyOn(RestDataSource.prototype, 'viewLaporan').mockResolvedValue(
+      Laporan.fromJson({
+        id: '801',
+        nip: 'VLM-0099',
+        nama: 'Rudi',
+        status_data: 'DIBUAT',
+        jenis_laporan: 'KOLEKTIF',
+      }),
+    );
+    const comments = vi.spyOn(RestDataSource.prototype, 'listcomment').mockResolvedValue([]);
+    renderApp(() => <LaporanScreen args={new PenugasanArguments('701', '1')} />);
+    expect(await screen.findByText('Status laporan : DIBUAT')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Kode anggota')).toHaveValue('VLM-0099');
+    expect(screen.getByPlaceholderText('Anggaran SPJ')).toHaveValue('0');
+    expect(screen.getByRole('button', { name: 'Komentar' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Simpan Laporan' })).toBeNull();
+    await waitFor(() => expect(comments).toHaveBeenCalledWith('801'));
+  });
+});
+
+describe('risk form', () => {
+  it('starts a saved entry at its saved total, and a changed answer moves it by one', async () => {
+    vi.spyOn(RestDataSource.prototype, 'getListFormResiko').mockResolvedValue(
+      [
+        { id: '1', kategori: 'B', tipe: '1', jawaban_hijau: 'Y', pertanyaan: 'Masker?' },
+        { id: '2', kategori: 'B', tipe: '1', jawaban_hijau: 'N', pertanyaan: 'Kerumunan?' },
+      ].map((j) => FormResiko.fromJson(j)),
+    );
+    vi.spyOn(RestDataSource.prototype, 'getJawabanResikoCovid').mockResolvedValue(
+      [
+        { id: '1', yes_no: 'Y', pointotal: '7' },
+        { id: '2', yes_no: 'Y', pointotal: '7' },
+      ].map((j) => ResikoCovid.fromJson(j)),
+    );
+    renderApp(() => <FormResikoClass args="921" />);
+    expect(await screen.findByRole('heading', { name: 'Resiko Covid-19 | 7 Poin' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Riwayat' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Simpan' })).toBeNull();
+    const crowd = screen.getByRole('radiogroup', { name: 'Kerumunan?' });
+    await userEvent.click(within(crowd).getByRole('radio', { name: 'Tidak' }));
+    expect(screen.getByRole('heading', { name: 'Resiko Covid-19 | 8 Poin' })).toBeInTheDocument();
+  });
+});
+
+describe('forum', () => {
+  it('keeps the typed text when a send fails, and clears it once a send succeeds', async () => {
+    vi.spyOn(RestDataSource.prototype, 'getChat').mockResolvedValue([]);
+    const send = vi
+      .spyOn(RestDataSource.prototype, 'sendChat')
+      .mockRejectedValueOnce(generalException('Gagal mengirim pesan!'))
+      .mockResolvedValueOnce(1);
+    const { nav } = renderApp(() => <div />, { routes: { '/forumchat': () => <ForumScreen /> } });
+    act(() => void nav.pushNamed('/forumchat', new ChatArguments('701')));
+    const input = await screen.findByPlaceholderText('Type your message...');
+    await userEvent.type(input, 'Halo tim');
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(shownSnackbars).toContain('Exception: Gagal mengirim pesan!'));
+    expect(input).toHaveValue('Halo tim');
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(input).toHaveValue(''));
+    expect(send).toHaveBeenLastCalledWith('VLM-0007', 'Halo tim', '701', '0');
+  });
+});
