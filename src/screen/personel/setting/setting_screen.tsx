@@ -34,7 +34,8 @@ export function SettingScreen() {
   const form = useForm<PasswordField>(EMPTY, passwordRules(newPassword));
 
   useEffect(() => setNewPassword(form.values.baru), [form.values.baru]);
-  useEffect(() => setStatusBar({ color: 'transparent', darkIcons: true }), []);
+  // the bar is transparent over the white page
+  useEffect(() => setStatusBar({ color: '#ffffff', darkIcons: true }), []);
 
   const { presenter } = useScreen<SettingContract, SettingPresenter>(
     {
