@@ -158,7 +158,10 @@ export const screens = {
     load: () => import('./screen/personel/riwayat/riwayat_screen'),
   }),
   diklat: entry({ title: 'Diklat VLM', load: () => import('./screen/personel/diklat/diklat_screen') }),
-  kompetensi: entry({ title: 'Keahlian' }),
+  kompetensi: entry({
+    title: 'Keahlian',
+    load: () => import('./screen/personel/kompetensi/kompetensi_screen'),
+  }),
   sertifikasi: entry({
     title: 'Kompetensi',
     load: () => import('./screen/personel/sertifikasi/sertifikasi_screen'),
@@ -167,7 +170,10 @@ export const screens = {
     title: 'Riwayat Penghargaan',
     load: () => import('./screen/personel/penghargaan/penghargaan_screen'),
   }),
-  sertifikat: entry({ title: 'Piagam Penugasan' }),
+  sertifikat: entry({
+    title: 'Piagam Penugasan',
+    load: () => import('./screen/personel/piagam/sertifikat_screen'),
+  }),
   kontakDarurat: entry({
     title: 'Kontak Darurat',
     load: () => import('./screen/personel/kontak_darurat/kontak_darurat_screen'),
