@@ -179,7 +179,10 @@ export const screens = {
     load: () => import('./screen/personel/kontak_darurat/kontak_darurat_screen'),
   }),
   asuransi: entry({ title: 'Asuransi', load: () => import('./screen/personel/asuransi/asuransi_screen') }),
-  portofolio: entry({ title: 'Portofolio' }),
+  portofolio: entry({
+    title: 'Portofolio',
+    load: () => import('./screen/personel/portofolio/portofolio_screen'),
+  }),
   lokasi: entry({ title: 'Register Lokasi', load: () => import('./screen/personel/lokasi/lokasi_screen') }),
   setting: entry({ title: 'Setting Akun', load: () => import('./screen/personel/setting/setting_screen') }),
 
