@@ -106,7 +106,8 @@ describe('Navigator view', () => {
     act(() => {
       result = showDialog(nav, () => <p>Yakin?</p>);
     });
-    expect(await screen.findByText('Yakin?')).toBeInTheDocument();
+    // the popup layer's code loads with the first popup
+    expect(await screen.findByText('Yakin?', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByTestId('ticker-root').closest('[data-route]')).not.toHaveClass('tv-hidden');
     act(() => nav.pop('ok'));
     await expect(result).resolves.toBe('ok');
@@ -116,7 +117,7 @@ describe('Navigator view', () => {
     vi.useRealTimers();
     const nav = setup();
     act(() => void showModalBottomSheet(nav, () => <input aria-label="Catatan sheet" />));
-    const field = await screen.findByRole('textbox', { name: 'Catatan sheet' });
+    const field = await screen.findByRole('textbox', { name: 'Catatan sheet' }, { timeout: 10_000 });
     act(() => field.setAttribute('data-kept', 'yes'));
     act(() => void nav.push(pageRoute(() => <input aria-label="Form" />)));
     // the form takes the input, not the sheet under it
