@@ -62,3 +62,25 @@ test('a screen whose code is blocked shows the message, the dashboard beneath ke
   await expect(page.getByRole('heading', { name: 'Data Diri' })).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+test('a news picture that fails to load shows our placeholder, and no photo is asked for without a file name', async ({
+  page,
+}) => {
+  const photoFolders: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/anggota/')) photoFolders.push(r.url());
+  });
+  await page.route(/\.(jpe?g|png)$/, (route) =>
+    /\/assets\//.test(route.request().url()) ? route.continue() : route.abort('failed'),
+  );
+  await signIn(page);
+  const dashboard = home(page);
+  const picture = dashboard.getByTestId('news-picture').first();
+  await expect(picture).toHaveAttribute('src', 'assets/placeholder_image.png');
+  expect(
+    await picture.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0)),
+  ).toBe(true);
+  // the member's photo fell back to our default picture as well
+  await expect(dashboard.getByTestId('home-photo')).toHaveAttribute('src', 'assets/man.png');
+  expect(photoFolders).toEqual([]);
+});

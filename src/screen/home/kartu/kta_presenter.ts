@@ -3,6 +3,7 @@ import { RestDataSource } from '../../../data/rest_ds';
 import type { Profil } from '../../../model/profil';
 import { MyException } from '../../../utils/network_util';
 import { runRequest } from '../../run_request';
+import { capturePng } from './save_kartu';
 
 /** The membership card as its presenter sees it. */
 export interface KtaContract {
@@ -17,7 +18,17 @@ export class KtaPresenter {
   readonly api = new RestDataSource();
   readonly db = DatabaseHelper.instance;
 
+  private saving: Promise<void> | undefined;
+
   constructor(private readonly _view: KtaContract) {}
+
+  /** Saves the face in view; a tap while a save runs saves nothing more. */
+  saveCard(kodeAnggota: string | undefined): Promise<void> {
+    this.saving ??= capturePng(kodeAnggota).finally(() => {
+      this.saving = undefined;
+    });
+    return this.saving;
+  }
 
   getProfil(): Promise<void> {
     return runRequest(

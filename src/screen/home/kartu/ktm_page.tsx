@@ -20,7 +20,6 @@ import { CardBack, CardFront } from './card_faces';
 import type { Blocks } from './card_faces';
 import { KtaPresenter } from './kta_presenter';
 import type { KtaContract } from './kta_presenter';
-import { capturePng } from './save_kartu';
 import { ZoomView } from './zoom_view';
 
 export const PROFIL_FAILED_TEXT = 'Kartu anggota tidak dapat dimuat.';
@@ -203,7 +202,7 @@ export function KtmPage() {
       <Fab
         aria-label="Simpan kartu"
         disabled={!ready}
-        onClick={() => void capturePng(profil?.kode_anggota)}
+        onClick={() => void presenter.saveCard(profil?.kode_anggota)}
         sx={{
           position: 'absolute',
           right: 16,

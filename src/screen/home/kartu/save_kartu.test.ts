@@ -6,6 +6,7 @@ import { FakeFileOpener, setFileOpener } from '../../../platform/open_file';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
 import { clearShownToasts, shownToasts } from '../../../platform/toast';
 import { GloKey } from '../../../utils/glo_key';
+import { KtaPresenter } from './kta_presenter';
 import { KTA_SAVED_TEXT, PERMISSION_NOT_GRANTED_TEXT, capturePng } from './save_kartu';
 
 /** Files whose writes or existence checks can be made to fail by name. */
@@ -159,5 +160,19 @@ describe('when saving fails', () => {
     files.failWrite = () => true;
     await expect(capturePng('K', clock(15))).resolves.toBeUndefined();
     expect(await opened()).toEqual([]);
+  });
+});
+
+describe('a second tap on "Simpan kartu" while a save runs', () => {
+  it('saves nothing more; a tap after the save has finished saves again', async () => {
+    const presenter = new KtaPresenter({ onSuccess: () => undefined, onError: () => undefined });
+    const first = presenter.saveCard('K-1');
+    const second = presenter.saveCard('K-1');
+    await Promise.all([first, second]);
+    expect(capture.calls).toHaveLength(1);
+    expect(downloads.saved).toHaveLength(1);
+    await vi.waitFor(() => expect(opener.opened).toHaveLength(1));
+    await presenter.saveCard('K-1');
+    expect(downloads.saved).toHaveLength(2);
   });
 });
