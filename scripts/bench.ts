@@ -67,6 +67,8 @@ interface PageRun {
   startScripts: ScriptLoad[];
   /** Time from navigation start to the detected idle. */
   startPageMs: number;
+  /** Resolves once no request has been in flight for `quietMs` and the main thread is idle. */
+  networkQuiet(quietMs: number): Promise<void>;
 }
 
 interface Measurement {
@@ -77,6 +79,16 @@ interface Measurement {
   /** Runs after the start page is idle, in list order; later entries may drive the page further. */
   measure(run: PageRun): Promise<number>;
 }
+
+/**
+ * Screens opened from a dashboard tile. Their first content is their title bar's heading: the
+ * first thing the screen itself draws, before any reply of the server it asks.
+ */
+const TILES = [
+  { key: 'Penugasan', tile: 'Penugasan', label: 'assignment list', heading: 'Daftar Penugasan' },
+  { key: 'Personel', tile: 'Data Diri', label: 'personnel menu', heading: 'Data Diri' },
+  { key: 'Relawan', tile: 'Personel', label: 'personnel dashboard', heading: 'Personel VLM' },
+] as const;
 
 const MEASUREMENTS: Measurement[] = [
   {
@@ -148,7 +160,61 @@ const MEASUREMENTS: Measurement[] = [
       return t;
     },
   },
+  ...dashboardTiles(),
 ];
+
+/**
+ * Tap on a dashboard tile to the first frame showing the screen's first content: cold (the
+ * screen never opened in this page) and then warm (opened again after going back).
+ */
+function dashboardTiles(): Measurement[] {
+  const out: Measurement[] = [];
+  for (const t of TILES) {
+    for (const phase of ['cold', 'warm'] as const) {
+      out.push({
+        key: `tile${t.key}${phase === 'cold' ? 'Cold' : 'Warm'}`,
+        label: `Tile to ${t.label}, ${phase}`,
+        unit: 'ms',
+        targets: ['app'],
+        async measure(run) {
+          const page = run.page;
+          const tile = page
+            .locator('[data-route="/home"]')
+            .getByTestId('menu-grid')
+            .getByRole('button', { name: t.tile, exact: true });
+          await tile.waitFor({ state: 'visible', timeout: 30_000 });
+          // A member looks at the dashboard for a moment before tapping: what it fetches
+          // meanwhile (in idle time) is done.
+          await run.networkQuiet(IDLE_QUIET_MS);
+          await page.evaluate(`(() => {
+            window.__pressed = undefined;
+            window.__shown = undefined;
+            document.addEventListener('click', () => { window.__pressed ??= performance.now(); }, { capture: true, once: true });
+            const shown = () => [...document.querySelectorAll('.tv-page h1')].some((h) => h.textContent.trim() === ${JSON.stringify(t.heading)});
+            const look = () => {
+              if (shown()) window.__shown = performance.now();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          })()`);
+          await tile.click();
+          const heading = page.locator('.tv-page h1', { hasText: t.heading }).first();
+          await heading.waitFor({ state: 'attached', timeout: 60_000 });
+          const ms = await page.evaluate(() => {
+            const w = window as unknown as { __pressed?: number; __shown?: number };
+            return w.__pressed !== undefined && w.__shown !== undefined ? w.__shown - w.__pressed : null;
+          });
+          if (ms === null) throw new Error(`app: the tap on ${t.tile} or its first content was not seen`);
+          // Back to the dashboard for the next tap.
+          await page.locator('.tv-page').last().getByRole('button', { name: 'Kembali' }).click();
+          await heading.waitFor({ state: 'detached', timeout: 30_000 });
+          return ms;
+        },
+      });
+    }
+  }
+  return out;
+}
 
 type Medians = Partial<Record<TargetName, Record<string, number>>>;
 
@@ -172,6 +238,24 @@ const BUDGETS: Budget[] = [
     value: (m) => (m.app && m.blank ? m.app.fcp / m.blank.fcp : undefined),
     format: (v) => v.toFixed(2),
   },
+  ...TILES.flatMap((t): Budget[] => [
+    {
+      label: `tile to ${t.label}: warm < 300 ms`,
+      limit: 299.5,
+      value: (m) => m.app?.[`tile${t.key}Warm`],
+      format: (v) => `${v.toFixed(0)} ms`,
+    },
+    {
+      label: `tile to ${t.label}: cold/warm <= 1.2`,
+      limit: 1.2,
+      value: (m) => {
+        const cold = m.app?.[`tile${t.key}Cold`];
+        const warm = m.app?.[`tile${t.key}Warm`];
+        return cold !== undefined && warm !== undefined && warm > 0 ? cold / warm : undefined;
+      },
+      format: (v) => v.toFixed(2),
+    },
+  ]),
 ];
 
 function parseOptions(argv: string[]): Options {
@@ -359,10 +443,25 @@ async function loadStartPage(browser: Browser, target: TargetName, baseUrl: stri
   }
   collecting = false;
   const startPageMs = lastActivity - started;
+  const networkQuiet = async (quietMs: number) => {
+    const deadline = Date.now() + START_PAGE_TIMEOUT_MS;
+    for (;;) {
+      if (Date.now() > deadline) throw new Error(`${target}: network not quiet`);
+      if (inFlight > 0 || Date.now() - lastActivity < quietMs) {
+        await new Promise((r) => setTimeout(r, 50));
+        continue;
+      }
+      const mark = activity;
+      await page.evaluate(
+        () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 10_000 })),
+      );
+      if (activity === mark && inFlight <= 0) return;
+    }
+  };
   const startScripts = (await Promise.all(scripts))
     .filter((s) => s !== undefined)
     .map((s) => ({ ...s, worker: workerUrls.has(s.url) }));
-  const run: PageRun = { target, page, cdp, baseUrl, startScripts, startPageMs };
+  const run: PageRun = { target, page, cdp, baseUrl, startScripts, startPageMs, networkQuiet };
   return { run, close: () => context.close() };
 }
 
