@@ -123,7 +123,7 @@ test("a training's registration number is changed in its edit sheet", async ({ p
   await expect(page.getByRole('heading', { name: 'Diklat VLM', exact: true })).toBeVisible();
 });
 
-test('an award is added, and an award document opens', async ({ page }) => {
+test('an award is added and its document opens', async ({ page }) => {
   const rows = await openRecord(page, 'Riwayat Penghargaan', 'Riwayat Penghargaan');
   await expect(rows).toHaveCount(2);
   await page.getByRole('button', { name: 'Tambah' }).click();
@@ -144,15 +144,14 @@ test('an award is added, and an award document opens', async ({ page }) => {
   await form.getByRole('button', { name: 'Kembali' }).click();
 
   await expect(rows).toHaveCount(3);
-  await expect(rows.filter({ hasText: 'Relawan Siaga Banjir' })).toContainText(
-    'Oleh : VLM Kabupaten Bandung',
-  );
+  const added = rows.filter({ hasText: 'Relawan Siaga Banjir' });
+  await expect(added).toContainText('Oleh : VLM Kabupaten Bandung');
 
+  // its document is fetched with the member's authorization and opened without a check first
+  const fetched = page.waitForRequest((r) => r.url().includes('/uploads/vlm/penghargaan/'));
   const popup = page.waitForEvent('popup');
-  await rows
-    .filter({ hasText: 'Relawan Teladan Tanggap Darurat' })
-    .getByRole('button', { name: 'Sertifikat' })
-    .click();
+  await added.getByRole('button', { name: 'Sertifikat' }).click();
+  expect((await fetched).headers()['authorization']).toBeTruthy();
   const opened = await popup;
   expect(opened.url()).toMatch(/^blob:/);
   await opened.close();

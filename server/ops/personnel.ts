@@ -2,7 +2,9 @@
 import type { OpContext, OpRouter } from '../op_router';
 import type { DemoState } from '../state';
 import type { Row } from '../data/accounts';
+import { AWARD_DIR } from '../data/index';
 import { emptyFile, type PersonnelFile } from '../data/personnel';
+import { documentPdf } from '../media';
 import { nameById } from '../data/reference';
 import { villageName } from '../data/regions';
 import {
@@ -186,7 +188,18 @@ export function register(r: OpRouter, _state: DemoState): void {
   saveOf(r, 'simpandatamis/vlm_anggota_penghargaan', 'id_user', 'penghargaan', (ctx, old) => {
     const row = take(ctx, old, ['no_surat', 'nama', 'tanggal', 'pemberi_penghargaan']);
     if (row.nama === '' || row.tanggal === '') return undefined;
-    return { id_anggota: ctx.f['id_user'] ?? '', ...row, path_piagam: old?.path_piagam ?? '' };
+    const user = ctx.f['id_user'] ?? '';
+    if (old) return { id_anggota: user, ...row, path_piagam: old.path_piagam ?? '' };
+    // a new award comes with its document, issued as the award was recorded
+    const file = `penghargaan_${user}_${ctx.state.newId()}.pdf`;
+    const lines = [
+      row.nama,
+      `Oleh: ${row.pemberi_penghargaan}`,
+      `Nomor: ${row.no_surat || '-'}`,
+      row.tanggal,
+    ];
+    ctx.state.data.drawn.set(AWARD_DIR + file, () => documentPdf('Piagam Penghargaan', lines));
+    return { id_anggota: user, ...row, path_piagam: file };
   });
 
   saveOf(r, 'simpandatamis/vlm_anggota_pelatihan_eksternal', 'id_user', 'sertifikasi', (ctx, old) => {
