@@ -1,7 +1,10 @@
 import { vi } from 'vitest';
 import { SAVE_FAILED_TEXT, SHAPE_ERROR_TEXT } from '../../../data/rest_ds';
 import type { Fields, Json } from '../../../data/rest_ds';
+import { Config } from '../../../config';
 import { Sertifikasi } from '../../../model/sertifikasi';
+import { MemoryFileSystem, setFileSystem } from '../../../platform/files';
+import { FakeFileOpener } from '../../../platform/open_file';
 import { Unit } from '../../../model/unit';
 import type { PickImageOptions } from '../../../platform/image_picker';
 import { deferred } from '../../../test/deferred';
@@ -19,7 +22,9 @@ import {
   sertifikasiFailure,
   sertifikasiRequest,
   sertifikasiValues,
+  SertifikasiPresenter,
 } from './sertifikasi_presenter';
+import { NOT_AVAILABLE_TEXT } from '../sertifikat_file';
 import type { FormSertifikasiContract, SertifikasiValues } from './sertifikasi_presenter';
 
 describe('a certification row', () => {
@@ -253,5 +258,40 @@ describe('uploading the certificate and saving', () => {
     expect(view.onList.mock.calls).toEqual([
       ['kompetensi', '2', [{ code: '21,Pencarian dan Pertolongan', label: 'Pencarian dan Pertolongan' }]],
     ]);
+  });
+});
+
+describe("a certification's certificate button", () => {
+  it.each([
+    [false, [NOT_AVAILABLE_TEXT], []],
+    [true, [], ['external/2024_bhd.png']],
+  ])('asks the address first (answer %s), then downloads and opens', async (available, errors, opened) => {
+    const files = new MemoryFileSystem();
+    setFileSystem(files);
+    const opener = new FakeFileOpener();
+    const checked: string[] = [];
+    const shown: string[] = [];
+    const api = fakeApi({
+      downloadFile: ((_url: string, name: string) =>
+        files.writeFile('external', name, new Uint8Array([1]))) as never,
+    });
+    const view = {
+      onSuccess: () => undefined,
+      onSuccessSimpan: () => undefined,
+      onError: (t: string) => shown.push(t),
+    };
+    const presenter = new SertifikasiPresenter(view, {
+      api,
+      db: fakeDb(),
+      opener: () => opener,
+      check: async (url) => {
+        checked.push(url);
+        return available;
+      },
+    });
+    await presenter.openCertificate(Sertifikasi.fromJson({ path_upload_sertifikat: '2024/bhd.png' }));
+    expect(checked).toEqual([`${Config.misFileBase}uploads/vlm/sertifikat/2024/bhd.png`]);
+    expect(shown).toEqual(errors);
+    expect(opener.opened).toEqual(opened);
   });
 });
