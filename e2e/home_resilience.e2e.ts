@@ -84,3 +84,20 @@ test('a news picture that fails to load shows our placeholder, and no photo is a
   await expect(dashboard.getByTestId('home-photo')).toHaveAttribute('src', 'assets/man.png');
   expect(photoFolders).toEqual([]);
 });
+
+test("with the message's own code blocked as well, the plain message still offers the retry", async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/assets\/(personel_screen|page_failed)-[^/?]*\.js(\?.*)?$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await signIn(page);
+  await home(page).getByTestId('menu-grid').getByRole('button', { name: 'Data Diri', exact: true }).click();
+  const failed = page.getByTestId('page-failed');
+  await expect(failed).toContainText('Halaman tidak dapat dibuka');
+  await expect(failed.getByRole('button', { name: 'Kembali' })).toBeVisible();
+  blocked = false;
+  await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByRole('heading', { name: 'Data Diri' })).toBeVisible();
+});

@@ -14,7 +14,8 @@ import type { PageFailedProps } from './page_failed_text';
 // This fence sits under every page, so it stays free of the toolkit (the start page must not
 // pay for it); the message it shows comes as its own chunk, fetched in idle time.
 const loadPageFailed = () => import('./page_failed');
-const PageFailed = lazy(loadPageFailed);
+// Without its chunk (no network since the start) the plain message stands in.
+const PageFailed = lazy(() => loadPageFailed().catch(() => ({ default: PlainPageFailed })));
 let pageFailedAsked = false;
 function fetchPageFailedAhead(): void {
   if (pageFailedAsked) return;
@@ -160,52 +161,33 @@ export class PageBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-/** The message with the toolkit's look; without its chunk (no network since the start), a plain one. */
-function FailedPage(props: PageFailedProps) {
+/** The message with the toolkit's look, or the plain one while (or if) its chunk cannot come. */
+function FailedPage({ onRetry }: PageFailedProps) {
+  const nav = useNavigatorOrNull();
+  const props: PageFailedProps = { onRetry, onBack: nav?.canPop() ? () => void nav.maybePop() : undefined };
   return (
-    <PlainFence fallback={<PlainPageFailed {...props} />}>
-      <Suspense fallback={<PlainPageFailed {...props} />}>
-        <PageFailedWithBack {...props} />
-      </Suspense>
-    </PlainFence>
+    <Suspense fallback={<PlainPageFailed {...props} />}>
+      <PageFailed {...props} />
+    </Suspense>
   );
 }
 
-function PageFailedWithBack(props: PageFailedProps) {
-  const nav = useNavigatorOrNull();
-  const back = nav?.canPop() ? () => void nav.maybePop() : undefined;
-  return <PageFailed {...props} onBack={back} />;
-}
-
-class PlainFence extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
-function PlainPageFailed({ onRetry }: PageFailedProps) {
-  const nav = useNavigatorOrNull();
+function PlainPageFailed({ onRetry, onBack }: PageFailedProps) {
   return (
     <div role="alert" data-testid="page-failed" style={{ padding: '48px 32px', textAlign: 'center' }}>
       <h1 style={{ fontSize: '1.1rem' }}>{PAGE_FAILED_TITLE}</h1>
       <p>{PAGE_FAILED_TEXT}</p>
-      <p>
-        <button type="button" onClick={onRetry}>
-          {RETRY_LABEL}
-        </button>{' '}
-        {nav?.canPop() && (
-          <button type="button" onClick={() => nav.maybePop()}>
-            {BACK_LABEL}
-          </button>
-        )}{' '}
-        <button type="button" onClick={() => window.location.reload()}>
-          {RELOAD_LABEL}
+      <button type="button" onClick={onRetry}>
+        {RETRY_LABEL}
+      </button>{' '}
+      {onBack && (
+        <button type="button" onClick={onBack}>
+          {BACK_LABEL}
         </button>
-      </p>
+      )}{' '}
+      <button type="button" onClick={() => window.location.reload()}>
+        {RELOAD_LABEL}
+      </button>
     </div>
   );
 }
