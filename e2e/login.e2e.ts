@@ -12,7 +12,9 @@ async function openSignIn(page: Page): Promise<void> {
 
 test.beforeEach(resetFakeServer);
 
-test('the demo member signs in from the welcome screen and stays signed in after a reload', async ({ page }) => {
+test('the demo member signs in from the welcome screen and stays signed in after a reload', async ({
+  page,
+}) => {
   await openSignIn(page);
   await submitSignIn(page, 'demo', 'demo123');
   await expectHome(page);
@@ -38,7 +40,10 @@ test('a wrong password shows the server message and keeps the sign-in screen', a
   await expect(page.getByText('Username minimal 3 karakter!')).toBeVisible();
 });
 
-test('a forgotten password is asked for and the result dialog shows the answer', async ({ page, request }) => {
+test('a forgotten password is asked for and the result dialog shows the answer', async ({
+  page,
+  request,
+}) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'Lupa Sandi' }).click();
   const sheet = page.getByTestId('sheet-forget-pass');
@@ -50,7 +55,9 @@ test('a forgotten password is asked for and the result dialog shows the answer',
   await expect(result).toContainText('Tautan untuk mengatur ulang password telah dikirim ke');
   await expect(result).toContainText('Pastikan email terdaftar Anda adalah akun email yang aktif.');
   await expect(page.getByTestId('processing-dialog')).toHaveCount(0);
-  const sent = (await (await request.get('/__fake/requests?path=/apimis/control/forgot_pass.php')).json()) as {
+  const sent = (await (
+    await request.get('/__fake/requests?path=/apimis/control/forgot_pass.php')
+  ).json()) as {
     form: Record<string, string>;
   }[];
   expect(sent.map((r) => r.form)).toEqual([{ email_no_anggota: 'dimas.pratama@vlm-demo.example' }]);
@@ -77,4 +84,27 @@ test('a forgotten user name: look-up by birth date, then a new e-mail address', 
   const result = page.getByTestId('result-dialog-forget');
   await expect(result).toContainText('Email berhasil diubah.');
   await expect(sheet).toBeAttached();
+});
+
+test('a snack bar over an open recovery sheet never takes the taps of its button', async ({ page }) => {
+  await openSignIn(page);
+  // Both sheets: an empty request raises a message near the sheet's button; the button still answers at once.
+  await page.getByRole('button', { name: 'Lupa Username' }).click();
+  const username = page.getByTestId('sheet-forget-username');
+  const again = username.getByRole('button', { name: 'Simpan Permintaan' });
+  await again.click();
+  await expect(page.locator('#notistack-snackbar').last()).toBeVisible();
+  await again.click({ timeout: 1500 });
+  await expect(page.getByText('Masukkan email, kode anggota, atau NIK Anda!')).toHaveCount(2);
+  await page.keyboard.press('Escape');
+  await expect(username).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Lupa Sandi' }).click();
+  const sheet = page.getByTestId('sheet-forget-pass');
+  const submit = sheet.getByRole('button', { name: 'Simpan Permintaan' });
+  await submit.click();
+  await expect(page.getByText('Masukkan email atau kode anggota Anda!')).toBeVisible();
+  await sheet.getByPlaceholder('Email atau kode anggota').fill('dimas.pratama@vlm-demo.example');
+  await submit.click({ timeout: 1500 });
+  await expect(page.getByTestId('result-dialog-forget')).toBeVisible();
 });

@@ -74,7 +74,7 @@ test('the personnel dashboard counts up to the recap and breaks a category down'
   await expect(homeTile(page, 'Personel')).toBeVisible();
 });
 
-test('the personnel menu opens its pages, and its sign-out ends the session without a request', async ({
+test('the personnel menu opens its pages, and its sign-out ends the server session too', async ({
   page,
   request,
 }) => {
@@ -102,7 +102,11 @@ test('the personnel menu opens its pages, and its sign-out ends the session with
   await expect(page.getByText('Konfirmasi Logout')).toHaveCount(0);
   await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
   const logoutCalls = (await (await request.get('/__fake/requests?path=logout.php')).json()) as unknown[];
-  expect(logoutCalls).toEqual([]);
+  expect(logoutCalls).toHaveLength(1);
+  // The old authorization no longer opens a session on the server.
+  await expect
+    .poll(async () => ((await (await request.get('/__fake/sessions')).json()) as unknown[]).length)
+    .toBe(0);
 
   // the member row is gone: a new start is a signed-out start
   const started = Date.now();
@@ -110,4 +114,29 @@ test('the personnel menu opens its pages, and its sign-out ends the session with
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 3000 });
   expect(Date.now() - started).toBeLessThan(SPLASH_MS + 2000);
+});
+
+test('the personnel-menu sign-out sends the sign-out request and still signs out when it fails', async ({
+  page,
+}) => {
+  await signIn(page);
+  await homeTile(page, 'Data Diri').click();
+  await expect(page.getByRole('heading', { name: 'Data Diri' })).toBeVisible();
+  // The network is cut for the sign-out request only.
+  const sent: string[] = [];
+  await page.route('**/logout.php', async (route) => {
+    sent.push(route.request().postData() ?? '');
+    await route.abort('internetdisconnected');
+  });
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 5000 });
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatch(/^auth_key=.+/);
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+  // Locally signed out: a new start is a signed-out start.
+  await page.unroute('**/logout.php');
+  await page.reload();
+  await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 3000 });
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import ScopedCssBaseline from '@mui/material/ScopedCssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
-import { TEXT_SCALE } from './utils/text_scale';
+import type { CSSProperties } from 'react';
+import { TEXT_SCALE, sp } from './utils/text_scale';
 
 export const POPPINS = '"Poppins", "Roboto", sans-serif';
 
@@ -20,12 +21,68 @@ export const brand = {
   activeFill: 'rgba(230, 138, 92, 0.302)',
 } as const;
 
+/** The recurring text styles of the screens: Poppins at the sizes the screens draw. */
+export const textStyles = {
+  /** The title of a confirmation sheet. */
+  sheetTitle: { fontFamily: POPPINS, fontWeight: 500, fontSize: sp(22) },
+  /** The text and button of a confirmation sheet. */
+  sheetBody: { fontFamily: POPPINS, fontSize: sp(16) },
+  /** Body texts at the 0.8 text scale (empty-result panels, sign-in and recovery fields). */
+  small: { fontFamily: POPPINS, fontSize: sp(14, 0.8) },
+  /** Small notes at the 0.8 text scale. */
+  note: { fontFamily: POPPINS, fontSize: sp(12, 0.8) },
+  /** A card's or a row's title in a list. */
+  listTitle: { fontFamily: POPPINS, fontWeight: 600, fontSize: sp(14) },
+  /** A card's or a row's second line. */
+  listBody: { fontFamily: POPPINS, fontSize: sp(12) },
+} as const satisfies Record<string, CSSProperties>;
+
+export type TextStyle = keyof typeof textStyles;
+
+/** A list title, a push banner: at most `lines` lines, then an ellipsis. */
+export function clampLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  } as const;
+}
+
 declare module '@mui/material/styles' {
   interface Palette {
     brand: typeof brand;
   }
   interface PaletteOptions {
     brand?: typeof brand;
+  }
+  interface TypographyVariants {
+    sheetTitle: CSSProperties;
+    sheetBody: CSSProperties;
+    small: CSSProperties;
+    note: CSSProperties;
+    listTitle: CSSProperties;
+    listBody: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    sheetTitle?: CSSProperties;
+    sheetBody?: CSSProperties;
+    small?: CSSProperties;
+    note?: CSSProperties;
+    listTitle?: CSSProperties;
+    listBody?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    sheetTitle: true;
+    sheetBody: true;
+    small: true;
+    note: true;
+    listTitle: true;
+    listBody: true;
   }
 }
 
@@ -35,6 +92,7 @@ export const theme = createTheme({
     // Every text the toolkit draws at 0.9 times the platform's scale.
     fontSize: 14 * TEXT_SCALE,
     htmlFontSize: 16,
+    ...textStyles,
   },
 });
 

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { SnackbarProvider, enqueueSnackbar } from 'notistack';
 import type { ToastOptions, ToastPresenter } from './platform/toast';
 
@@ -6,6 +7,19 @@ export interface PendingToast {
   text: string;
   options: ToastOptions;
 }
+
+// Toasts carry no action: taps go through them to an open sheet's button beneath, and a long
+// text is cut to a few lines. The library sets its wrapper's pointer events inline.
+const toastStyles = {
+  '.notistack-SnackbarContainer, .notistack-SnackbarContainer *': { pointerEvents: 'none !important' },
+  '#notistack-snackbar': {
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
+} as const;
 
 /** Mounted with the first toast; shows it and every later one. */
 export default function ToastHost({
@@ -24,5 +38,10 @@ export default function ToastHost({
     for (const t of pending.splice(0)) show(t.text, t.options);
     onReady(show);
   }, [pending, onReady]);
-  return <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />;
+  return (
+    <>
+      <GlobalStyles styles={toastStyles} />
+      <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
+    </>
+  );
 }

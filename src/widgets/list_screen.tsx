@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { Helper } from '../utils/helper';
+import { NoDataNotice, ShimmerList, ShimmerListCard, ShimmerListSmall } from './placeholders';
 import { sp } from '../utils/text_scale';
 import { PanelPage } from './title_bar';
 import type { TitleBarProps } from './title_bar';
@@ -39,11 +39,13 @@ export function ListBody<T>({
   testId = 'record-list',
 }: ListBodyProps<T>) {
   if (loading) {
-    return shimmer === 'card'
-      ? Helper.shimmerListCard(true)
-      : shimmer === 'small'
-        ? Helper.shimmerListSmall(true)
-        : Helper.shimmerList(true);
+    return shimmer === 'card' ? (
+      <ShimmerListCard />
+    ) : shimmer === 'small' ? (
+      <ShimmerListSmall />
+    ) : (
+      <ShimmerList />
+    );
   }
   const failure = error ? (
     <Typography
@@ -57,18 +59,25 @@ export function ListBody<T>({
     return (
       <>
         {failure}
-        {empty === 'notice' ? Helper.recordNotFound() : empty === 'none' ? null : empty}
+        {empty === 'notice' ? <NoDataNotice /> : empty === 'none' ? null : empty}
       </>
     );
   }
+  // A slot that renders nothing (an item another view shows) takes no space and no divider.
+  const rows = items
+    .map((item, i) => ({ i, node: renderItem(item, i) }))
+    .filter((r) => r.node !== null && r.node !== undefined && r.node !== false);
   return (
     <>
       {failure}
       <Box data-testid={testId}>
         {lead}
-        {items.map((item, i) => (
-          <Box key={i} sx={divided && (i > 0 || lead) ? { borderTop: `1px solid ${grey[300]}` } : undefined}>
-            {renderItem(item, i)}
+        {rows.map(({ i, node }, shown) => (
+          <Box
+            key={i}
+            sx={divided && (shown > 0 || lead) ? { borderTop: `1px solid ${grey[300]}` } : undefined}
+          >
+            {node}
           </Box>
         ))}
       </Box>

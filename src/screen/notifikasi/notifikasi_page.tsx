@@ -7,6 +7,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { sp } from '../../utils/text_scale';
+import { decodeEntities } from '../../utils/safe_html';
 import { articleSx, onArticleClick, sanitizeArticle } from '../web/article_html';
 
 /** Opens the address with the application that handles it; fails when none can. */
@@ -23,24 +24,37 @@ export async function _launchURL(url: string): Promise<void> {
 export function WebPage({ content, title, tipe }: { content: string; title: string; tipe: string }) {
   const navigator = useNavigator();
   return (
-    <Box data-testid="web-page" sx={{ minHeight: '100%', bgcolor: '#ffffff' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#ffffff', color: 'rgba(0, 0, 0, 0.87)' }}>
+    <Box data-testid="web-page" sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'common.white', color: 'text.primary' }}>
         <Toolbar sx={{ position: 'relative' }}>
           <IconButton edge="start" aria-label="Kembali" onClick={() => navigator.pop()} color="inherit">
             <ArrowBack />
           </IconButton>
           <Typography
             component="h1"
-            sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', fontSize: sp(20), fontWeight: 500 }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              textAlign: 'center',
+              pointerEvents: 'none',
+              fontSize: sp(20),
+              fontWeight: 500,
+            }}
           >
             {tipe === 'news' ? 'NEWS' : 'ALERT'}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box data-testid="article" onClick={onArticleClick(_launchURL)} sx={{ ...articleSx, px: '16px', pb: '24px' }}>
+      <Box
+        data-testid="article"
+        onClick={onArticleClick(_launchURL)}
+        sx={{ ...articleSx, px: '16px', pb: '24px' }}
+      >
         <br />
         <br />
-        <h2>{title}</h2>
+        {/* Entities decoded, then shown as text: markup in a title never becomes elements. */}
+        <h2>{decodeEntities(title)}</h2>
         <div dangerouslySetInnerHTML={{ __html: sanitizeArticle(content) }} />
       </Box>
     </Box>

@@ -1,5 +1,4 @@
 /** What the personnel menu's presenter asks of the screen. */
 export interface PersonelContract {
-  logout(): Promise<void>;
   onError(text: string): void;
 }

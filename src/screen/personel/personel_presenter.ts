@@ -1,19 +1,49 @@
-import { DatabaseHelper } from '../../data/database_helper';
-import { runRequest } from '../run_request';
+import { AuthState, AuthStateProvider } from '../../auth';
+import { Presenter } from '../presenter';
+import type { ScreenDeps } from '../presenter';
 import type { PersonelContract } from './personel_contract';
 
-/** The menu talks to no server: signing out here is local only. */
-export class PersonelPresenter {
-  readonly db = DatabaseHelper.instance;
+export interface PersonelDeps extends ScreenDeps {
+  auth: Pick<AuthStateProvider, 'notify'>;
+}
 
-  constructor(private readonly _view: PersonelContract) {}
+export class PersonelPresenter extends Presenter<PersonelContract> {
+  private readonly auth: Pick<AuthStateProvider, 'notify'>;
 
-  logoutSession(): Promise<void> {
-    return runRequest(
-      () => this.db.getUser(),
-      () => void this._view.logout(),
-      // The view signs out all the same after showing the text.
-      (text) => this._view.onError(text),
-    );
+  constructor(view: PersonelContract, deps: Partial<PersonelDeps> = {}) {
+    super(view, deps);
+    this.auth = deps.auth ?? AuthStateProvider.instance;
+  }
+
+  /**
+   * Signs out: the server session is ended too, but its answer is not awaited, so the member is
+   * signed out locally whatever the server says, and without network. A failed read of the
+   * member shows its text and signs out all the same.
+   */
+  async logoutSession(): Promise<void> {
+    try {
+      const user = await this.db.getUser();
+      // Sent before the row goes: the request still carries the member's authorization.
+      if (user) this.endServerSession(user.authkey);
+    } catch (e) {
+      this.view.onError(String(e));
+    }
+    await this.logout();
+  }
+
+  private endServerSession(authkey: string): void {
+    this.api.logout(authkey).catch((e: unknown) => {
+      console.warn('server sign-out failed', String(e));
+    });
+  }
+
+  /** Deletes the stored member, then announces LOGGED_OUT; a failed deletion announces nothing. */
+  private async logout(): Promise<void> {
+    try {
+      await this.db.deleteUsers();
+      await this.auth.notify(AuthState.LOGGED_OUT);
+    } catch {
+      // Rows still there: the member stays signed in, and nothing is announced.
+    }
   }
 }

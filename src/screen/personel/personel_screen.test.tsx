@@ -83,12 +83,28 @@ describe('the menu', () => {
 });
 
 describe('signing out from the menu', () => {
-  it('deletes the member row and announces LOGGED_OUT, without any request', async () => {
+  it('deletes the member row and announces LOGGED_OUT, ending the server session without waiting on it', async () => {
+    // The server never answers: the member is signed out all the same.
+    fetchSpy.mockImplementation(() => new Promise<Response>(() => undefined));
     openMenu();
     await confirmLogout();
     await waitFor(() => expect(announced).toEqual([AuthState.LOGGED_OUT]));
     expect(await DatabaseHelper.instance.getUser()).toBeNull();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(url).toContain('logout.php');
+    expect(String(init.body)).toBe('auth_key=k');
+    // Sent before the row went: it still carries the member's authorization ("k:7" in Base64).
+    expect(new Headers(init.headers).get('authorization')).toMatch(/^azo3/);
+    expect(shownSnackbars).toEqual([]);
+  });
+
+  it('with no network the sign-out completes', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('Failed to fetch'));
+    openMenu();
+    await confirmLogout();
+    await waitFor(() => expect(announced).toEqual([AuthState.LOGGED_OUT]));
+    expect(await DatabaseHelper.instance.isLoggedIn()).toBe(false);
     expect(shownSnackbars).toEqual([]);
   });
 

@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { grey, red } from '@mui/material/colors';
+import { grey } from '@mui/material/colors';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AccountBox from '@mui/icons-material/AccountBox';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -25,21 +22,19 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
-import { AuthState, AuthStateProvider } from '../../auth';
-import { DatabaseHelper } from '../../data/database_helper';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
 import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { useView } from '../../utils/use_view';
+import { POPPINS } from '../../theme';
+import { useScreen } from '../use_screen';
+import { SignOutSheet } from '../../widgets/sign_out_sheet';
 import { PanelPage } from '../../widgets/title_bar';
 import { FitText } from '../../widgets/fit_text';
 import type { PersonelContract } from './personel_contract';
 import { PersonelPresenter } from './personel_presenter';
 import { screens } from '../../routes';
 import type { ScreenKey } from '../../routes';
-
-const POPPINS = '"Poppins", "Roboto", sans-serif';
 
 interface Tile {
   title: string;
@@ -90,7 +85,7 @@ function TileList({ tiles, onTap }: { tiles: readonly Tile[]; onTap: (tile: Tile
                 width: '100%',
                 justifyContent: 'flex-start',
                 gap: '16px',
-                bgcolor: '#ffffff',
+                bgcolor: 'common.white',
                 px: '16px',
                 py: '12px',
                 borderTopLeftRadius: first ? '12px' : 0,
@@ -125,65 +120,20 @@ function TileList({ tiles, onTap }: { tiles: readonly Tile[]; onTap: (tile: Tile
   );
 }
 
-function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
-  return (
-    <Box sx={{ p: '24px', pb: 'max(24px, env(safe-area-inset-bottom))' }}>
-      <Typography component="h2" sx={{ fontFamily: POPPINS, fontWeight: 500, fontSize: sp(22), mb: '8px' }}>
-        Konfirmasi Logout
-      </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(16), mb: '24px' }}>
-        Apakah anda akan keluar dari TARVO?
-      </Typography>
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        onClick={onConfirm}
-        sx={{
-          bgcolor: red[600],
-          color: '#ffffff',
-          borderRadius: '22px',
-          textTransform: 'none',
-          fontFamily: POPPINS,
-          fontSize: sp(16),
-          py: '10px',
-        }}
-      >
-        Keluar
-      </Button>
-    </Box>
-  );
-}
-
 /** The personnel menu: the parts of the member's record, the account settings and the local sign-out. */
 export function PersonelScreen() {
   const navigator = useNavigator();
   const pageId = usePageId();
-
-  const view = useView<PersonelContract>({
-    logout: async () => {
-      try {
-        await DatabaseHelper.instance.deleteUsers();
-        await AuthStateProvider.instance.notify(AuthState.LOGGED_OUT);
-      } catch {
-        // Rows still there: the member stays signed in, and nothing is announced.
-      }
-    },
-    onError: (text) => {
-      Helper.showSnackbar(pageId, text);
-      void view.logout();
-    },
-  });
-  const [presenter] = useState(() => new PersonelPresenter(view));
-
-  useEffect(() => {
-    setStatusBar({ color: '#ffffff', darkIcons: true });
-  }, []);
+  const { presenter } = useScreen<PersonelContract, PersonelPresenter>(
+    { onError: (text) => Helper.showSnackbar(pageId, text) },
+    (view) => new PersonelPresenter(view),
+    { onCreate: () => setStatusBar({ color: '#ffffff', darkIcons: true }) },
+  );
 
   const settingModalBottomSheet = () => {
     void showModalBottomSheet(
       navigator,
-      () => <LogoutSheet onConfirm={() => void presenter.logoutSession()} />,
+      () => <SignOutSheet onConfirm={() => void presenter.logoutSession()} />,
       {
         topRadius: 25,
       },

@@ -16,7 +16,11 @@ describe('article HTML', () => {
     ['a script', '<p>a</p><script>window.__ran = 1</script>', /<script/i],
     ['an event handler', '<img src="https://x.example/a.png" onerror="window.__ran = 1">', /onerror/i],
     ['a javascript: link', '<a href="javascript:window.__ran=1">x</a>', /javascript:/i],
-    ['a javascript: link hidden by entities and blanks', '<a href=" jav&#x09;ascript:alert(1)">x</a>', /href/i],
+    [
+      'a javascript: link hidden by entities and blanks',
+      '<a href=" jav&#x09;ascript:alert(1)">x</a>',
+      /href/i,
+    ],
     ['a data: link', '<a href="data:text/html,<script>1</script>">x</a>', /data:/i],
     ['a frame', '<iframe src="https://x.example/"></iframe>', /<iframe/i],
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', /<style|display/i],
@@ -24,9 +28,33 @@ describe('article HTML', () => {
     ['an object', '<object data="https://x.example/a.swf"></object>', /<object/i],
     ['a form', '<form action="https://x.example/"><input name="p"></form>', /<form/i],
     ['a base address', '<base href="https://x.example/"><a href="/a">x</a>', /<base/i],
-    ['an SVG script', '<svg><script>window.__ran=1</script><a href="javascript:1"><text>x</text></a></svg>', /script/i],
+    [
+      'an SVG script',
+      '<svg><script>window.__ran=1</script><a href="javascript:1"><text>x</text></a></svg>',
+      /script/i,
+    ],
   ])('removes %s', (_name, html, forbidden) => {
     expect(sanitizeArticle(html)).not.toMatch(forbidden);
+  });
+
+  it.each([
+    ['a relative picture', '<img src="/media/x.png">', '<img src="/media/x.png">'],
+    [
+      'a picture of another host, scheme left open',
+      '<img src="//host.example/z.png">',
+      '<img src="//host.example/z.png">',
+    ],
+    ['a picture in the same folder', '<img src="x.png">', '<img src="x.png">'],
+    ['an http picture', '<img src="http://vlm.example/a.png">', '<img src="http://vlm.example/a.png">'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a javascript: picture hidden by blanks', '<img src=" java&#x0A;script:alert(1)">', '<img>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['a mail address as a picture', '<img src="mailto:a@b.example">', '<img>'],
+    ['a relative link', '<a href="/halaman">x</a>', '<a>x</a>'],
+    ['a protocol-relative link', '<a href="//host.example/">x</a>', '<a>x</a>'],
+    ['a javascript: link with an upper-case scheme', '<a href="JavaScript:alert(1)">x</a>', '<a>x</a>'],
+  ])('pictures keep relative and web sources, links only the four schemes: %s', (_name, html, kept) => {
+    expect(sanitizeArticle(html)).toBe(kept);
   });
 
   it('keeps ordinary markup and web, mail and telephone links', () => {
@@ -85,21 +113,34 @@ describe('server news viewer', () => {
       />
     ));
     const article = screen.getByTestId('article');
-    expect(within(article).getByRole('heading', { level: 2 })).toHaveTextContent('<img src=x onerror="window.__ran=3">Siaga');
+    expect(within(article).getByRole('heading', { level: 2 })).toHaveTextContent(
+      '<img src=x onerror="window.__ran=3">Siaga',
+    );
     expect(within(article).getByText('Isi berita')).toBeInTheDocument();
     expect(article.querySelector('script')).toBeNull();
     expect(article.querySelector('[onerror]')).toBeNull();
-    // the title's image is only text; the content's keeps no handler and no relative address
+    // the title's image is only text; the content's keeps its relative source but no handler
     const images = article.querySelectorAll('img');
     expect(images).toHaveLength(1);
-    expect(images[0].attributes).toHaveLength(0);
+    expect([...images[0].attributes].map((a) => [a.name, a.value])).toEqual([['src', 'x']]);
+  });
+
+  it('decodes the entities of the title and shows it as text', () => {
+    renderApp(() => (
+      <WebPage content="<p>x</p>" title="Banjir &amp; Longsor &lt;b&gt;Siaga&lt;/b&gt;" tipe="alert" />
+    ));
+    const heading = within(screen.getByTestId('article')).getByRole('heading', { level: 2 });
+    expect(heading).toHaveTextContent('Banjir & Longsor <b>Siaga</b>');
+    expect(heading.querySelector('b')).toBeNull();
   });
 
   it('a tapped link goes to the launcher and never navigates the page; a refused one changes nothing', async () => {
     launcher.refused.add('https://tidak.example/');
     renderApp(() => (
       <WebPage
-        content={'<a href="https://vlm.example/pelatihan">halaman</a> <a href="https://tidak.example/">lain</a>'}
+        content={
+          '<a href="https://vlm.example/pelatihan">halaman</a> <a href="https://tidak.example/">lain</a>'
+        }
         title="Pelatihan"
         tipe="news"
       />
@@ -128,8 +169,13 @@ describe('news site post viewer', () => {
     for (const el of article.querySelectorAll('.title')) expect(el).not.toBeVisible();
     expect(article.querySelectorAll('.title')).toHaveLength(2);
     expect(within(article).getByText('Isi')).toBeVisible();
-    expect(screen.getAllByText('Relawan – Banjir').filter((el) => el.checkVisibility?.() !== false)).toHaveLength(2);
-    expect(screen.getByTestId('web-pages-picture').querySelector('img')).toHaveAttribute('src', 'https://vlm.example/p.png');
+    expect(
+      screen.getAllByText('Relawan – Banjir').filter((el) => el.checkVisibility?.() !== false),
+    ).toHaveLength(2);
+    expect(screen.getByTestId('web-pages-picture').querySelector('img')).toHaveAttribute(
+      'src',
+      'https://vlm.example/p.png',
+    );
   });
 
   it('an empty picture address leaves the picture area empty', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -11,21 +11,21 @@ import History from '@mui/icons-material/History';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import type { Penugasan } from '../../../model/penugasan';
-import { useNavigator, usePageId, useRoute } from '../../../platform/navigator';
+import { useNavigator, usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
-import { useView } from '../../../utils/use_view';
-import { PanelPage } from '../../../widgets/title_bar';
+import { POPPINS, brand, clampLines } from '../../../theme';
+import { ListScreen } from '../../../widgets/list_screen';
+import { useScreen } from '../../use_screen';
 import { PenugasanArguments } from '../arguments';
 import type { PenugasanContract } from './penugasan_contract';
 import { PenugasanPresenter } from './penugasan_presenter';
 
-const POPPINS = '"Poppins", "Roboto", sans-serif';
 export const STATUS_ACTIVE = 'Aktif';
 
-const ACTIVE_COLOR = 'rgba(230, 138, 92, 1)';
-const ACTIVE_FILL = 'rgba(230, 138, 92, 0.302)';
+const ACTIVE_COLOR = brand.active;
+const ACTIVE_FILL = brand.activeFill;
 const OTHER_COLOR = grey[500];
 const OTHER_FILL = grey[200];
 
@@ -47,7 +47,7 @@ function PenugasanCard({ item, history, onOpen }: { item: Penugasan; history: bo
         display: 'block',
         position: 'relative',
         textAlign: 'left',
-        bgcolor: '#ffffff',
+        bgcolor: 'common.white',
         borderRadius: '16px',
         mx: '8px',
         mb: '16px',
@@ -62,7 +62,9 @@ function PenugasanCard({ item, history, onOpen }: { item: Penugasan; history: bo
           sx={{ position: 'absolute', top: 6, left: 6, fontSize: sp(14, 1), color: grey[400] }}
         />
       )}
-      <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), mb: '4px' }}>
+      <Typography
+        sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), mb: '4px', ...clampLines(3) }}
+      >
         {item.nama_kegiatan ?? ''}
       </Typography>
       <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color: grey[700] }}>
@@ -105,34 +107,30 @@ function PenugasanCard({ item, history, onOpen }: { item: Penugasan; history: bo
 /** The member's assignments: the active ones, or the history behind the title bar's button. */
 export function ListPenugasanScreen() {
   const navigator = useNavigator();
-  const route = useRoute();
   const pageId = usePageId();
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<Penugasan[]>([]);
   const [history, setHistory] = useState(false);
 
-  const view = useView<PenugasanContract>({
-    onSuccess: (loaded) => {
-      if (!route.isActive) return;
-      setList(loaded);
-      setLoading(false);
+  useScreen<PenugasanContract, PenugasanPresenter>(
+    {
+      onSuccess: (loaded) => {
+        setList(loaded);
+        setLoading(false);
+      },
+      onError: (message) => {
+        Helper.showSnackbar(pageId, message);
+        setLoading(false);
+      },
     },
-    onError: (message) => {
-      if (!route.isActive) return;
-      Helper.showSnackbar(pageId, message);
-      setLoading(false);
+    (view) => new PenugasanPresenter(view),
+    {
+      onCreate: (presenter) => {
+        setStatusBar({ color: '#ffffff', darkIcons: true });
+        void presenter.getListPenugasan();
+      },
     },
-  });
-  const [presenter] = useState(() => new PenugasanPresenter(view));
-  // Guards the one load per opening against a second run of the effect.
-  const [started] = useState(() => ({ done: false }));
-
-  useEffect(() => {
-    setStatusBar({ color: '#ffffff', darkIcons: true });
-    if (started.done) return;
-    started.done = true;
-    void presenter.getListPenugasan();
-  }, [presenter, started]);
+  );
 
   const open = (item: Penugasan) => {
     // Without both values there is no detail to open.
@@ -141,34 +139,34 @@ export function ListPenugasanScreen() {
   };
 
   return (
-    <PanelPage
-      title="Daftar Penugasan"
-      backIcon={ArrowBackIosNewRounded}
-      action={
-        <IconButton
-          edge="end"
-          aria-label="Riwayat"
-          onClick={() => setHistory((h) => !h)}
-          sx={{ color: grey[900] }}
-        >
-          <History />
-        </IconButton>
+    <ListScreen
+      bar={{
+        title: 'Daftar Penugasan',
+        backIcon: ArrowBackIosNewRounded,
+        action: (
+          <IconButton
+            edge="end"
+            aria-label="Riwayat"
+            onClick={() => setHistory((h) => !h)}
+            sx={{ color: grey[900] }}
+          >
+            <History />
+          </IconButton>
+        ),
+      }}
+      loading={loading}
+      shimmer="card"
+      items={list}
+      testId="penugasan-list"
+      // An empty reply, or no card of this view, leaves the panel empty: no notice.
+      empty={<Box data-testid="penugasan-list" />}
+      // Every loaded assignment keeps its slot; one of the other view takes no space.
+      renderItem={(item) =>
+        inView(item, history) ? (
+          <PenugasanCard item={item} history={history} onOpen={() => open(item)} />
+        ) : null
       }
-      pt="16px"
-      px="8px"
-    >
-      {loading ? (
-        Helper.shimmerListCard(true)
-      ) : (
-        <Box data-testid="penugasan-list">
-          {list.map((item, i) =>
-            inView(item, history) ? (
-              <PenugasanCard key={i} item={item} history={history} onOpen={() => open(item)} />
-            ) : null,
-          )}
-        </Box>
-      )}
-    </PanelPage>
+    />
   );
 }
 
