@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ForgetUsername } from '../../model/forget_username';
 import { User } from '../../model/user';
+import { AuthState } from '../../auth';
+import type { DatabaseHelper } from '../../data/database_helper';
+import { deferred } from '../../test/deferred';
+import { fakeApi } from '../../test/fakes';
 import { MyException } from '../../utils/network_util';
 import { LoginPresenter } from './login_presenter';
 import type { LoginContract } from './login_presenter';
@@ -15,6 +19,30 @@ function view() {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+/** A presenter over a fake server answering `op` with `answer`, a fake store and a fake announcer. */
+function presenter(
+  v: LoginContract,
+  op: string,
+  answer: (...args: string[]) => Promise<unknown>,
+  saveFails = false,
+) {
+  const api = vi.fn(answer);
+  const saved: User[] = [];
+  const announced: AuthState[] = [];
+  const db = {
+    saveUser: async (u: User) => {
+      if (saveFails) throw new Error('disk full');
+      saved.push(u);
+    },
+  } as unknown as DatabaseHelper;
+  const p = new LoginPresenter(v, {
+    api: fakeApi({ [op]: api }),
+    db,
+    auth: { notify: async (s: AuthState) => void announced.push(s) },
+  });
+  return { p, api, saved, announced };
+}
 
 const user = User.map({ userid: 1021, authkey: 'k3y', kode_anggota: 'KSR-0001', nama: 'Rina Kartika' });
 const record = ForgetUsername.fromJson({ id: '44', id_user: '1021', username: 'rina' });
@@ -71,8 +99,7 @@ const rows: Row[] = [
 describe('LoginPresenter', () => {
   it.each(rows)('$op passes its arguments on and reports success through $success', async (row) => {
     const v = view();
-    const p = new LoginPresenter(v);
-    const spy = vi.spyOn(p.api, row.api).mockResolvedValue(row.value as never);
+    const { p, api: spy } = presenter(v, row.api, async () => row.value);
     await row.call(p);
     expect(spy).toHaveBeenCalledWith(...row.args);
     expect(v[row.success]).toHaveBeenCalledWith(row.value);
@@ -81,8 +108,9 @@ describe('LoginPresenter', () => {
 
   it.each(rows)('$op failure reaches onLoginError with kind $kind', async (row) => {
     const v = view();
-    const p = new LoginPresenter(v);
-    vi.spyOn(p.api, row.api).mockRejectedValue(new MyException('Username atau password salah!'));
+    const { p } = presenter(v, row.api, () =>
+      Promise.reject(new MyException('Username atau password salah!')),
+    );
     await row.call(p);
     expect(v.onLoginError).toHaveBeenCalledWith('Username atau password salah!', row.kind);
     expect(v[row.success]).not.toHaveBeenCalled();
@@ -90,8 +118,7 @@ describe('LoginPresenter', () => {
 
   it('a transport failure shows the client own description', async () => {
     const v = view();
-    const p = new LoginPresenter(v);
-    vi.spyOn(p.api, 'login').mockRejectedValue(new TypeError('Failed to fetch'));
+    const { p } = presenter(v, 'login', () => Promise.reject(new TypeError('Failed to fetch')));
     await p.submitLogin('rina', 'x');
     expect(v.onLoginError).toHaveBeenCalledWith('TypeError: Failed to fetch', 'login');
   });
@@ -101,9 +128,35 @@ describe('LoginPresenter', () => {
     v.onLoginSucces.mockImplementation(() => {
       throw new Error('screen fault');
     });
-    const p = new LoginPresenter(v);
-    vi.spyOn(p.api, 'login').mockResolvedValue(user);
+    const { p } = presenter(v, 'login', async () => user);
     await expect(p.submitLogin('rina', 'x')).rejects.toThrow('screen fault');
     expect(v.onLoginError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a signed-in member is stored, then LOGGED_IN is announced', saveFails: false },
+    { name: 'a member who cannot be stored is not signed in: the failure shows', saveFails: true },
+  ])('$name', async ({ saveFails }) => {
+    const v = view();
+    const { p, saved, announced } = presenter(v, 'login', async () => user, saveFails);
+    await p.submitLogin('rina', 'x');
+    expect(v.onLoginSucces).toHaveBeenCalledWith(user);
+    expect(saved).toEqual(saveFails ? [] : [user]);
+    expect(announced).toEqual(saveFails ? [] : [AuthState.LOGGED_IN]);
+    if (saveFails) expect(v.onLoginError).toHaveBeenCalledWith('Error: disk full', 'login');
+    else expect(v.onLoginError).not.toHaveBeenCalled();
+  });
+
+  it('a reply after the screen left stores nothing and shows nothing', async () => {
+    const v = view();
+    const late = deferred<User>();
+    const { p, saved, announced } = presenter(v, 'login', () => late.promise);
+    const signing = p.submitLogin('rina', 'x');
+    p.dispose();
+    late.resolve(user);
+    await signing;
+    expect(v.onLoginSucces).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
+    expect(announced).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { RestDataSource } from '../../data/rest_ds';
-import { DatabaseHelper } from '../../data/database_helper';
+import { AuthState, AuthStateProvider } from '../../auth';
 import type { ForgetUsername } from '../../model/forget_username';
 import type { User } from '../../model/user';
-import { runRequest } from '../run_request';
+import { Presenter } from '../presenter';
+import type { ScreenDeps } from '../presenter';
 
 /** Which request failed: the sign-in itself or one of the three recovery requests. */
 export type LoginErrorKind = 'login' | 'forget' | 'forgetusername' | 'forgetmail';
@@ -14,37 +14,72 @@ export interface LoginContract {
   onForgetSucces(message: string): void;
 }
 
-export class LoginPresenter {
-  readonly api = new RestDataSource();
-  readonly db = DatabaseHelper.instance;
+export interface LoginDeps extends ScreenDeps {
+  auth: Pick<AuthStateProvider, 'notify'>;
+}
 
-  constructor(private readonly _view: LoginContract) {}
+export class LoginPresenter extends Presenter<LoginContract> {
+  private readonly auth: Pick<AuthStateProvider, 'notify'>;
 
-  private run<T>(kind: LoginErrorKind, request: () => Promise<T>, done: (value: T) => void): Promise<void> {
-    return runRequest(request, done, (text) => this._view.onLoginError(text, kind));
+  constructor(view: LoginContract, deps: Partial<LoginDeps> = {}) {
+    super(view, deps);
+    this.auth = deps.auth ?? AuthStateProvider.instance;
   }
 
-  submitLogin(username: string, password: string): Promise<void> {
-    return this.run('login', () => this.api.login(username, password), (user) => this._view.onLoginSucces(user));
+  private request<T>(
+    kind: LoginErrorKind,
+    request: () => Promise<T>,
+    done: (value: T) => void,
+  ): Promise<void> {
+    return this.run(request, done, (text) => this.view.onLoginError(text, kind));
+  }
+
+  /** Signs in; the member is then stored and LOGGED_IN announced (the dashboard opens on it). */
+  async submitLogin(username: string, password: string): Promise<void> {
+    let signedIn: User | undefined;
+    await this.request(
+      'login',
+      () => this.api.login(username, password),
+      (user) => {
+        signedIn = user;
+        this.view.onLoginSucces(user);
+      },
+    );
+    if (signedIn && !this.disposed) await this.store(signedIn);
+  }
+
+  /** Without the stored row nobody is signed in: the failure is shown and nothing announced. */
+  private async store(user: User): Promise<void> {
+    try {
+      await this.db.saveUser(user);
+    } catch (e) {
+      if (!this.disposed) this.view.onLoginError(String(e), 'login');
+      return;
+    }
+    await this.auth.notify(AuthState.LOGGED_IN);
   }
 
   checkusername(identifier: string, tglLahir: string): Promise<void> {
-    return this.run(
+    return this.request(
       'forgetusername',
       () => this.api.forget_username(identifier, tglLahir),
-      (record) => this._view.onForgetUsername(record),
+      (record) => this.view.onForgetUsername(record),
     );
   }
 
   forgetpass(emailOrCode: string): Promise<void> {
-    return this.run('forget', () => this.api.forget_pass(emailOrCode), (message) => this._view.onForgetSucces(message));
+    return this.request(
+      'forget',
+      () => this.api.forget_pass(emailOrCode),
+      (message) => this.view.onForgetSucces(message),
+    );
   }
 
   setnewemail(newmail: string, idanggota: string, userid: string, username: string): Promise<void> {
-    return this.run(
+    return this.request(
       'forgetmail',
       () => this.api.change_email(newmail, idanggota, userid, username),
-      (message) => this._view.onForgetSucces(message),
+      (message) => this.view.onForgetSucces(message),
     );
   }
 }

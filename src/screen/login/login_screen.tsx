@@ -5,24 +5,23 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
-import { AuthState, AuthStateProvider } from '../../auth';
+import { AuthState } from '../../auth';
 import type { AuthStateListener } from '../../auth';
-import { DatabaseHelper } from '../../data/database_helper';
 import type { ForgetUsername } from '../../model/forget_username';
-import type { User } from '../../model/user';
-import { useIsCurrent, useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import { useIsCurrent, useNavigator, usePageId } from '../../platform/navigator';
 import { setStatusBar } from '../../platform/status_bar';
 import { homeRoute } from '../../routes';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { useView } from '../../utils/use_view';
+import { POPPINS } from '../../theme';
+import { FormField, minLength, notEmpty, useForm } from '../../widgets/form';
+import { useScreen } from '../use_screen';
 import { AccountSwitch } from '../../widgets/account_switch';
 import { InfoBox } from './info_box';
 import { LoginPresenter } from './login_presenter';
@@ -36,7 +35,6 @@ import {
 } from './recovery';
 import type { RecoveryHost } from './recovery';
 
-const POPPINS = '"Poppins", "Roboto", sans-serif';
 // The sign-in page draws its texts and fields at text scale 0.8.
 const SCALE = 0.8;
 
@@ -53,13 +51,16 @@ function isRecoveryKind(kind: LoginErrorKind): boolean {
   return kind === 'forget' || kind === 'forgetmail' || kind === 'forgetusername';
 }
 
+const LOGIN_RULES = {
+  username: [minLength(3, 'Username minimal 3 karakter!')],
+  password: [notEmpty('Password tidak boleh kosong!')],
+} as const;
+
 export function LoginScreen() {
   const navigator = useNavigator();
-  const route = useRoute();
   const pageId = usePageId();
   const isCurrent = useIsCurrent();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm({ username: '', password: '' }, LOGIN_RULES);
   const [loading, setLoading] = useState(false);
   const [infoHidden, setInfoHidden] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
@@ -71,51 +72,33 @@ export function LoginScreen() {
     if (id !== undefined && navigator.isActive(id)) navigator.removeEntry(id);
   };
 
-  const signedIn = async (user: User) => {
-    setLoading(false);
-    try {
-      await DatabaseHelper.instance.saveUser(user);
-    } catch (e) {
-      // Without the stored row nobody is signed in: say why and announce nothing.
-      Helper.showSnackbar(pageId, String(e));
-      return;
-    }
-    void AuthStateProvider.instance.notify(AuthState.LOGGED_IN);
-  };
-
-  const view: LoginContract & AuthStateListener = useView<LoginContract & AuthStateListener>({
-    onLoginSucces: (user: User) => {
-      if (!route.isActive) return;
-      void signedIn(user);
-    },
-    onLoginError: (text: string, kind: LoginErrorKind) => {
-      if (!route.isActive) return;
-      setLoading(false);
-      if (isRecoveryKind(kind)) {
+  const { presenter } = useScreen<LoginContract & AuthStateListener, LoginPresenter>(
+    {
+      onLoginSucces: () => setLoading(false),
+      onLoginError: (text: string, kind: LoginErrorKind) => {
+        setLoading(false);
+        if (isRecoveryKind(kind)) {
+          closeProcessing();
+          showDialogScreen(navigator, text, kind);
+        } else {
+          Helper.showSnackbar(pageId, text);
+        }
+      },
+      onForgetUsername: (record: ForgetUsername) => {
         closeProcessing();
-        showDialogScreen(navigator, text, kind);
-      } else {
-        Helper.showSnackbar(pageId, text);
-      }
+        showDialogNewEmail(navigator, host, record);
+      },
+      onForgetSucces: (message: string) => {
+        closeProcessing();
+        showDialogScreen(navigator, message, 'forget');
+      },
+      onAuthStateChanged: (state: AuthState) => {
+        if (state === AuthState.LOGGED_IN) void navigator.pushReplacement(homeRoute());
+      },
     },
-    onForgetUsername: (record: ForgetUsername) => {
-      if (!route.isActive) return;
-      closeProcessing();
-      showDialogNewEmail(navigator, host, record);
-    },
-    onForgetSucces: (message: string) => {
-      if (!route.isActive) return;
-      closeProcessing();
-      showDialogScreen(navigator, message, 'forget');
-    },
-    onAuthStateChanged: (state: AuthState) => {
-      if (!route.isActive || state !== AuthState.LOGGED_IN) return;
-      void navigator.pushReplacement(homeRoute());
-      void AuthStateProvider.instance.dispose(view);
-    },
-  });
-
-  const [presenter] = useState(() => new LoginPresenter(view));
+    (view) => new LoginPresenter(view),
+    { listen: true },
+  );
 
   const host: RecoveryHost = useMemo(
     () => ({
@@ -128,39 +111,25 @@ export function LoginScreen() {
   );
 
   useEffect(() => {
-    // A page shown again only for its exit transition does not listen.
-    if (!route.isActive) return;
-    void AuthStateProvider.instance.subscribe(view);
-    return () => {
-      void AuthStateProvider.instance.dispose(view);
-    };
-  }, [view, route]);
-
-  useEffect(() => {
     if (isCurrent) setStatusBar({ color: '#ffffff', darkIcons: true });
   }, [isCurrent]);
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault();
     if (loading) return;
+    const failure = form.firstError();
+    if (failure !== null) {
+      Helper.showSnackbar(pageId, failure);
+      return;
+    }
     setLoading(true);
-    if (username.length < 3) {
-      Helper.showSnackbar(pageId, 'Username minimal 3 karakter!');
-      setLoading(false);
-      return;
-    }
-    if (password === '') {
-      Helper.showSnackbar(pageId, 'Password tidak boleh kosong!');
-      setLoading(false);
-      return;
-    }
-    void presenter.submitLogin(username, password);
+    void presenter.submitLogin(form.values.username, form.values.password);
   };
 
   return (
     <Box
       data-testid="login-screen"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'common.white', fontFamily: POPPINS }}
     >
       {!infoHidden && (
         <InfoBox fontFamily={TREBUCHET} fontSize={sp(12, SCALE)} onClose={() => setInfoHidden(true)}>
@@ -182,24 +151,21 @@ export function LoginScreen() {
         >
           Login
         </Typography>
-        <TextField
-          fullWidth
+        <FormField
+          form={form}
           name="username"
-          placeholder="username"
-          value={username}
-          onChange={(e) => setUsername(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'aria-label': 'username' } }}
+          hint="username"
+          size="medium"
+          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
           sx={{ ...fieldSx, mb: 2 }}
         />
-        <TextField
-          fullWidth
+        <FormField
+          form={form}
           name="password"
-          placeholder="password"
+          hint="password"
+          size="medium"
           type={showPassword ? 'text' : 'password'}
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
           slotProps={{
-            htmlInput: { 'aria-label': 'password' },
             input: {
               endAdornment: (
                 <InputAdornment position="end">

@@ -1,13 +1,11 @@
 // Account recovery from the sign-in screen: the two request sheets, the new e-mail
 // dialog, the processing dialog and the result dialogs.
 
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { showDialog, showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
@@ -17,8 +15,10 @@ import type { ForgetUsername } from '../../model/forget_username';
 import { sp } from '../../utils/text_scale';
 import type { LoginErrorKind, LoginPresenter } from './login_presenter';
 import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
+import { FormField, containsAt, notEmpty, useForm } from '../../widgets/form';
+import type { Form } from '../../widgets/form';
+import { POPPINS } from '../../theme';
 
-const POPPINS = '"Poppins", "Roboto", sans-serif';
 export const TREBUCHET = '"Trebuchet MS", Trebuchet, "Poppins", sans-serif';
 export const PROCESSING_TEXT = 'Permintaan sedang diproses...';
 
@@ -44,12 +44,20 @@ export function resultDialogText(text: string, kind: ResultKind): { title?: stri
     case 'forgetmail':
       return {
         title: 'Permintaan email dan username baru',
-        content: text + ' ' + '\n\n' + 'Pastikan email baru yang Anda masukkan adalah email aktif dan belum terdaftar di MIS',
+        content:
+          text +
+          ' ' +
+          '\n\n' +
+          'Pastikan email baru yang Anda masukkan adalah email aktif dan belum terdaftar di MIS',
       };
     case 'forgetusername':
       return {
         content:
-          text + ' ' + '\n\n' + 'Pastikan email, kode anggota atau NIK  dan tanggal lahir sesuai.' + UNIT_ADVICE,
+          text +
+          ' ' +
+          '\n\n' +
+          'Pastikan email, kode anggota atau NIK  dan tanggal lahir sesuai.' +
+          UNIT_ADVICE,
       };
     default:
       return { content: PROCESSING_TEXT };
@@ -111,7 +119,9 @@ function SheetText({ title, text, label }: { title: string; text: string; label:
     <>
       <Typography sx={{ fontSize: sp(20, 0.8), fontWeight: 700, mb: 1 }}>{title}</Typography>
       <Typography sx={{ fontSize: sp(14, 0.8), color: 'text.secondary', mb: 2 }}>{text}</Typography>
-      <Typography sx={{ fontSize: sp(14, 0.8), fontWeight: 600, mb: 1, whiteSpace: 'pre' }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(14, 0.8), fontWeight: 600, mb: 1, whiteSpace: 'pre' }}>
+        {label}
+      </Typography>
     </>
   );
 }
@@ -129,16 +139,22 @@ function SubmitButton({ label, onClick }: { label: string; onClick: () => void }
   );
 }
 
+/** Runs `send` when every field passes, else shows the first failing field's message as a toast. */
+function submitChecked<K extends string>(form: Form<K>, send: () => void): void {
+  const failure = form.firstError();
+  if (failure !== null) showToast(failure);
+  else send();
+}
+
+const FORGET_PASS_RULES = { input: [notEmpty('Masukkan email atau kode anggota Anda!')] } as const;
+
 function ForgetPassSheet({ host }: { host: RecoveryHost }) {
-  const [input, setInput] = useState('');
-  const submit = () => {
-    if (input === '') {
-      showToast('Masukkan email atau kode anggota Anda!');
-      return;
-    }
-    host.showProcessing();
-    void host.presenter.forgetpass(input);
-  };
+  const form = useForm({ input: '' }, FORGET_PASS_RULES);
+  const submit = () =>
+    submitChecked(form, () => {
+      host.showProcessing();
+      void host.presenter.forgetpass(form.values.input);
+    });
   return (
     <SheetBody>
       <Box data-testid="sheet-forget-pass">
@@ -147,44 +163,34 @@ function ForgetPassSheet({ host }: { host: RecoveryHost }) {
           text="Silahkan masukkan informasi yang dibutuhkan dan informasi akun akan dikirim ke email"
           label="Masukkan email atau kode anggota "
         />
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Email atau kode anggota"
-          value={input}
-          onChange={(e) => setInput(e.target.value)}
-          sx={fieldSx}
-        />
+        <FormField form={form} name="input" hint="Email atau kode anggota" sx={fieldSx} />
         <SubmitButton label="Simpan Permintaan" onClick={submit} />
       </Box>
     </SheetBody>
   );
 }
 
+const FORGET_USERNAME_RULES = {
+  identifier: [notEmpty('Masukkan email, kode anggota, atau NIK Anda!')],
+  birthDate: [notEmpty('Masukkan tanggal lahir Anda!')],
+} as const;
+
 function ForgetUsernameSheet({ host }: { host: RecoveryHost }) {
   const nav = useNavigator();
-  const [identifier, setIdentifier] = useState('');
-  const [birthDate, setBirthDate] = useState('');
+  const form = useForm({ identifier: '', birthDate: '' }, FORGET_USERNAME_RULES);
 
   const pickDate = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const picked = await showDatePicker(nav, birthDateRange());
     // Cancelling the picker empties the field.
-    setBirthDate(picked ? format(picked, 'yyyy-MM-dd') : '');
+    form.set('birthDate', picked ? format(picked, 'yyyy-MM-dd') : '');
   };
 
-  const submit = () => {
-    if (identifier === '') {
-      showToast('Masukkan email, kode anggota, atau NIK Anda!');
-      return;
-    }
-    if (birthDate === '') {
-      showToast('Masukkan tanggal lahir Anda!');
-      return;
-    }
-    host.showProcessing();
-    void host.presenter.checkusername(identifier, birthDate);
-  };
+  const submit = () =>
+    submitChecked(form, () => {
+      host.showProcessing();
+      void host.presenter.checkusername(form.values.identifier, form.values.birthDate);
+    });
 
   return (
     <SheetBody>
@@ -194,19 +200,11 @@ function ForgetUsernameSheet({ host }: { host: RecoveryHost }) {
           text="Kami akan membantu me-reset password atau username Anda. Tetapi silahkan masukkan informasi yang dibutuhkan dan ikuti langkahnya."
           label="Masukkan email, kode anggota, atau NIK "
         />
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Masukkan email, kode anggota, atau NIK"
-          value={identifier}
-          onChange={(e) => setIdentifier(e.target.value)}
-          sx={fieldSx}
-        />
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Tanggal lahir"
-          value={birthDate}
+        <FormField form={form} name="identifier" hint="Masukkan email, kode anggota, atau NIK" sx={fieldSx} />
+        <FormField
+          form={form}
+          name="birthDate"
+          hint="Tanggal lahir"
           onClick={() => void pickDate()}
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') {
@@ -223,24 +221,26 @@ function ForgetUsernameSheet({ host }: { host: RecoveryHost }) {
   );
 }
 
+const NEW_EMAIL_RULES = {
+  newmail: [notEmpty('Masukkan email baru!'), containsAt('Format email tidak sesuai!')],
+} as const;
+
 function NewEmailDialog({ host, record }: { host: RecoveryHost; record: ForgetUsername }) {
   const nav = useNavigator();
   const id = usePageId();
-  const [newmail, setNewmail] = useState('');
-  const submit = () => {
-    if (newmail === '') {
-      showToast('Masukkan email baru!');
-      return;
-    }
-    if (!newmail.includes('@')) {
-      showToast('Format email tidak sesuai!');
-      return;
-    }
-    nav.removeEntry(id);
-    host.showProcessing();
-    // A record without one of the three ids sends it empty; the server refuses what it cannot match.
-    void host.presenter.setnewemail(newmail, record.id ?? '', record.id_user ?? '', record.username ?? '');
-  };
+  const form = useForm({ newmail: '' }, NEW_EMAIL_RULES);
+  const submit = () =>
+    submitChecked(form, () => {
+      nav.removeEntry(id);
+      host.showProcessing();
+      // A record without one of the three ids sends it empty; the server refuses what it cannot match.
+      void host.presenter.setnewemail(
+        form.values.newmail,
+        record.id ?? '',
+        record.id_user ?? '',
+        record.username ?? '',
+      );
+    });
   return (
     <Box data-testid="dialog-new-email">
       <DialogTitle sx={{ fontFamily: TREBUCHET, fontSize: sp(18), fontWeight: 700 }}>
@@ -252,13 +252,11 @@ function NewEmailDialog({ host, record }: { host: RecoveryHost; record: ForgetUs
             '\n' +
             'Setelah berhasil, Anda akan menerima email terkait informasi akun MIS.'}
         </Typography>
-        <TextField
-          fullWidth
-          size="small"
+        <FormField
+          form={form}
+          name="newmail"
+          hint="Masukkan email baru"
           type="email"
-          placeholder="Masukkan email baru"
-          value={newmail}
-          onChange={(e) => setNewmail(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'email' } }}
           sx={fieldSx}
         />
