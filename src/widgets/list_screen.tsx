@@ -24,6 +24,8 @@ export interface ListBodyProps<T> {
   /** A row of its own above the records, shown only when there are records (a fixed note). */
   lead?: ReactNode;
   testId?: string;
+  /** The list element: a plain box, or a `ul` whose rows are `li` items. */
+  component?: 'div' | 'ul';
 }
 
 /** The body of a list: shimmer while loading, the empty view, or the rows. */
@@ -37,6 +39,7 @@ export function ListBody<T>({
   divided = false,
   lead,
   testId = 'record-list',
+  component = 'div',
 }: ListBodyProps<T>) {
   if (loading) {
     return shimmer === 'card' ? (
@@ -70,11 +73,16 @@ export function ListBody<T>({
   return (
     <>
       {failure}
-      <Box data-testid={testId}>
+      <Box
+        data-testid={testId}
+        component={component}
+        sx={component === 'ul' ? { listStyle: 'none', m: 0, p: 0 } : undefined}
+      >
         {lead}
         {rows.map(({ i, node }, shown) => (
           <Box
             key={i}
+            component={component === 'ul' ? 'li' : 'div'}
             sx={divided && (shown > 0 || lead) ? { borderTop: `1px solid ${grey[300]}` } : undefined}
           >
             {node}

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -13,7 +13,10 @@ import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { useView } from '../../utils/use_view';
+import { clampLines } from '../../theme';
+import { ListBody } from '../../widgets/list_screen';
+import { useScreen } from '../use_screen';
+import { grey } from '@mui/material/colors';
 import { NotifikasiPresenter } from './notifikasi_presenter';
 import type { NotifikasiContract, NotifRow } from './notifikasi_presenter';
 
@@ -26,7 +29,7 @@ function textOf(v: unknown): string {
 function ScreenBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#ffffff', color: 'rgba(0, 0, 0, 0.87)' }}>
+    <AppBar position="sticky" elevation={1} sx={{ bgcolor: 'common.white', color: 'text.primary' }}>
       <Toolbar>
         <IconButton edge="start" aria-label="Kembali" onClick={() => navigator.pop()} color="inherit">
           <ArrowBack />
@@ -39,28 +42,20 @@ function ScreenBar({ title }: { title: string }) {
   );
 }
 
-/** A notification page: its bar over the shimmer while loading, the notice when there is nothing, or the list. */
+/** A notification page: its bar over the list body (shimmer while loading, the notice when there is nothing). */
 export function NotifListPage({
   testId,
   title,
-  loading,
-  empty,
   children,
 }: {
   testId: string;
   title: string;
-  loading: boolean;
-  empty: boolean;
   children: ReactNode;
 }) {
-  let body: ReactNode;
-  if (loading) body = Helper.shimmerListCard(true);
-  else if (empty) body = Helper.recordNotFound();
-  else body = children;
   return (
-    <Box data-testid={testId} sx={{ minHeight: '100%', bgcolor: '#f5f5f5' }}>
+    <Box data-testid={testId} sx={{ minHeight: '100%', bgcolor: grey[100] }}>
       <ScreenBar title={title} />
-      <Box sx={{ pt: '8px' }}>{body}</Box>
+      <Box sx={{ pt: '8px' }}>{children}</Box>
     </Box>
   );
 }
@@ -71,45 +66,46 @@ export function NotifScreen() {
   const [rows, setRows] = useState<NotifRow[]>([]);
   const [loading, setLoading] = useState(true);
 
-  const view = useView<NotifikasiContract>({
-    onSuccess: () => setLoading(false),
-    setListNotif: (list) => {
-      if (list.length > 0) void presenter.setReadNotif();
-      setRows(list);
-      setLoading(false);
+  const { presenter } = useScreen<NotifikasiContract, NotifikasiPresenter>(
+    {
+      onSuccess: () => setLoading(false),
+      setListNotif: (list) => {
+        if (list.length > 0) void presenter.setReadNotif();
+        setRows(list);
+        setLoading(false);
+      },
+      onDeleteSuccess: () => void presenter.getNotification(1),
+      onError: (text) => {
+        Helper.showSnackbar(pageId, text);
+        setLoading(false);
+      },
     },
-    onDeleteSuccess: () => void presenter.getNotification(1),
-    onError: (text) => {
-      Helper.showSnackbar(pageId, text);
-      setLoading(false);
-    },
-  });
-  const [presenter] = useState(() => new NotifikasiPresenter(view));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void presenter.getNotification(1);
-  }, [presenter]);
+    (view) => new NotifikasiPresenter(view),
+    { onCreate: (p) => void p.getNotification(1) },
+  );
 
   return (
-    <NotifListPage testId="notif-screen" title="Notifikasi" loading={loading} empty={rows.length === 0}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {rows.map((row, i) => (
-          <Fragment key={textOf(row.id) || i}>
-            {i > 0 && <Divider component="li" sx={{ borderColor: '#ffffff' }} />}
+    <NotifListPage testId="notif-screen" title="Notifikasi">
+      <ListBody
+        loading={loading}
+        shimmer="card"
+        empty="notice"
+        items={rows}
+        component="ul"
+        testId="notif-list"
+        renderItem={(row, i) => (
+          <>
+            {i > 0 && <Divider sx={{ borderColor: 'common.white' }} />}
             <Box
-              component="li"
               data-testid="notif-row"
               sx={{ display: 'flex', alignItems: 'center', gap: '16px', px: '16px', py: '12px' }}
             >
               <FontAwesomeIcon icon={faBell} color={AMBER} style={{ fontSize: sp(22), flexShrink: 0 }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: sp(15), overflowWrap: 'anywhere' }}>
+                <Typography sx={{ fontWeight: 700, fontSize: sp(15), ...clampLines(3) }}>
                   {textOf(row.title)}
                 </Typography>
-                <Typography sx={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.6)', overflowWrap: 'anywhere' }}>
+                <Typography sx={{ fontSize: sp(14), color: 'text.secondary', overflowWrap: 'anywhere' }}>
                   {textOf(row.message)}
                 </Typography>
               </Box>
@@ -122,9 +118,9 @@ export function NotifScreen() {
                 <DeleteOutlined />
               </IconButton>
             </Box>
-          </Fragment>
-        ))}
-      </Box>
+          </>
+        )}
+      />
     </NotifListPage>
   );
 }

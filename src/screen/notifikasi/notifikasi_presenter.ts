@@ -1,7 +1,5 @@
-import { DatabaseHelper } from '../../data/database_helper';
-import { RestDataSource } from '../../data/rest_ds';
 import type { News } from '../../model/news';
-import { runRequest } from '../run_request';
+import { Presenter } from '../presenter';
 
 /** A row of the stored push messages as the database gives it. */
 export type NotifRow = Record<string, unknown>;
@@ -14,16 +12,7 @@ export interface NotifikasiContract {
   onError(text: string): void;
 }
 
-export class NotifikasiPresenter {
-  readonly api = new RestDataSource();
-  readonly db = DatabaseHelper.instance;
-
-  constructor(private readonly _view: NotifikasiContract) {}
-
-  private run<T>(work: () => Promise<T>, done: (value: T) => void): Promise<void> {
-    return runRequest(work, done, (text) => this._view.onError(text));
-  }
-
+export class NotifikasiPresenter extends Presenter<NotifikasiContract> {
   /** Without a signed-in member (opened from a push message) there is nothing to ask for. */
   getListNews(): Promise<void> {
     return this.run(
@@ -31,21 +20,21 @@ export class NotifikasiPresenter {
         const user = await this.db.getUser();
         return user ? this.api.getListNews(user.kode_anggota) : [];
       },
-      (list) => this._view.onSuccess(list),
+      (list) => this.view.onSuccess(list),
     );
   }
 
   getNotification(all: number): Promise<void> {
     return this.run(
       () => this.db.getNotif(all),
-      (rows) => this._view.setListNotif(rows),
+      (rows) => this.view.setListNotif(rows),
     );
   }
 
   deleteNotif(id: number): Promise<void> {
     return this.run(
       () => this.db.deleteNotif(id),
-      () => this._view.onDeleteSuccess(),
+      () => this.view.onDeleteSuccess(),
     );
   }
 

@@ -17,14 +17,32 @@ const db = () => DatabaseHelper.instance;
 async function store(...titles: string[]) {
   for (const [i, title] of titles.entries()) {
     await db().saveNotif(
-      Notif.map({ messageid: `m${i}`, title, message: `isi ${title}`, read: 0, action: '{"screen":"/notifikasi"}' }),
+      Notif.map({
+        messageid: `m${i}`,
+        title,
+        message: `isi ${title}`,
+        read: 0,
+        action: '{"screen":"/notifikasi"}',
+      }),
     );
   }
 }
 
 const NEWS = [
-  News.fromJson({ id: '51', title: 'Siaga Cuaca', content: '<p>Siaga 1</p>', tipe: 'alert', created_date: '2024-05-01 06:30:00' }),
-  News.fromJson({ id: '52', title: 'Pelatihan', content: '<p>Dibuka</p>', tipe: 'news', created_date: '2024-04-29 10:00:00' }),
+  News.fromJson({
+    id: '51',
+    title: 'Siaga Cuaca',
+    content: '<p>Siaga 1</p>',
+    tipe: 'alert',
+    created_date: '2024-05-01 06:30:00',
+  }),
+  News.fromJson({
+    id: '52',
+    title: 'Pelatihan',
+    content: '<p>Dibuka</p>',
+    tipe: 'news',
+    created_date: '2024-04-29 10:00:00',
+  }),
   News.fromJson({ id: '53', title: 'Lain', content: '<p>x</p>', tipe: 'pengumuman' }),
 ];
 
@@ -133,7 +151,9 @@ describe('Info & Notifikasi', () => {
     act(() => nav.pop());
     await waitFor(() => expect(screen.queryByTestId('web-page')).toBeNull());
     await user.click(screen.getAllByTestId('news-row')[2]);
-    expect(within(await screen.findByTestId('web-page')).getByRole('heading', { level: 1 })).toHaveTextContent('ALERT');
+    expect(
+      within(await screen.findByTestId('web-page')).getByRole('heading', { level: 1 }),
+    ).toHaveTextContent('ALERT');
     expect(newsCall).toHaveBeenCalledTimes(1);
   });
 });

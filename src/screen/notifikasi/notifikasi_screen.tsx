@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -10,7 +10,9 @@ import type { News } from '../../model/news';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { useView } from '../../utils/use_view';
+import { clampLines } from '../../theme';
+import { ListBody } from '../../widgets/list_screen';
+import { useScreen } from '../use_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';
 import type { NotifikasiContract, NotifRow } from './notifikasi_presenter';
 import { AMBER, NotifListPage, NotifScreen } from './notif_screen';
@@ -55,10 +57,14 @@ function RowContent({
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
           <Typography sx={{ fontWeight: 700, fontSize: sp(15), flex: 1 }}>{heading}</Typography>
           {date !== undefined && (
-            <Typography sx={{ fontSize: sp(12), color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0 }}>{date}</Typography>
+            <Typography sx={{ fontSize: sp(12), color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0 }}>
+              {date}
+            </Typography>
           )}
         </Box>
-        <Typography sx={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.75)', overflowWrap: 'anywhere' }}>{text}</Typography>
+        <Typography sx={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.75)', ...clampLines(3) }}>
+          {text}
+        </Typography>
       </Box>
     </>
   );
@@ -86,27 +92,27 @@ export function NotifikasiScreen() {
   const [news, setNews] = useState<News[]>([]);
   const [loading, setLoading] = useState(true);
 
-  const view = useView<NotifikasiContract>({
-    onSuccess: (list) => {
-      setNews(list);
-      setLoading(false);
+  const { presenter } = useScreen<NotifikasiContract, NotifikasiPresenter>(
+    {
+      onSuccess: (list) => {
+        setNews(list);
+        setLoading(false);
+      },
+      setListNotif: (rows) => setUnread(rows),
+      onDeleteSuccess: () => undefined,
+      onError: (text) => {
+        Helper.showSnackbar(pageId, text);
+        setLoading(false);
+      },
     },
-    setListNotif: (rows) => setUnread(rows),
-    onDeleteSuccess: () => undefined,
-    onError: (text) => {
-      Helper.showSnackbar(pageId, text);
-      setLoading(false);
+    (view) => new NotifikasiPresenter(view),
+    {
+      onCreate: (p) => {
+        void p.getListNews();
+        void p.getNotification(0);
+      },
     },
-  });
-  const [presenter] = useState(() => new NotifikasiPresenter(view));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void presenter.getListNews();
-    void presenter.getNotification(0);
-  }, [presenter]);
+  );
 
   const openStored = async () => {
     await navigator.push(pageRoute(() => <NotifScreen />));
@@ -116,26 +122,47 @@ export function NotifikasiScreen() {
 
   const openItem = (item: News) =>
     void navigator.push(
-      pageRoute(() => <WebPage content={item.content ?? ''} title={item.title ?? ''} tipe={item.tipe ?? ''} />),
+      pageRoute(() => (
+        <WebPage content={item.content ?? ''} title={item.title ?? ''} tipe={item.tipe ?? ''} />
+      )),
     );
 
   return (
-    <NotifListPage testId="notifikasi-screen" title="Info & Notifikasi" loading={loading} empty={news.length === 0}>
-      <Box data-testid="news-list">
-        {unread.length >= 1 ? (
-          <ButtonBase component="div" role="button" data-testid="notif-summary" onClick={() => void openStored()} sx={rowSx}>
-            <RowContent icon={faBell} color={AMBER} heading="Notifikasi" text={summaryText(unread.length)} />
-          </ButtonBase>
-        ) : (
-          <Box data-testid="notif-summary-empty" />
-        )}
-        {news.map((item, i) => (
-          <Fragment key={item.id ?? i}>
-            <Divider sx={{ borderColor: '#ffffff' }} />
+    <NotifListPage testId="notifikasi-screen" title="Info & Notifikasi">
+      <ListBody
+        loading={loading}
+        shimmer="card"
+        // Without news the notice stands alone, also when stored messages wait unread.
+        empty="notice"
+        items={news}
+        testId="news-list"
+        lead={
+          unread.length >= 1 ? (
+            <ButtonBase
+              component="div"
+              role="button"
+              data-testid="notif-summary"
+              onClick={() => void openStored()}
+              sx={rowSx}
+            >
+              <RowContent
+                icon={faBell}
+                color={AMBER}
+                heading="Notifikasi"
+                text={summaryText(unread.length)}
+              />
+            </ButtonBase>
+          ) : (
+            <Box data-testid="notif-summary-empty" />
+          )
+        }
+        renderItem={(item) => (
+          <>
+            <Divider sx={{ borderColor: 'common.white' }} />
             <NewsRow item={item} onOpen={() => openItem(item)} />
-          </Fragment>
-        ))}
-      </Box>
+          </>
+        )}
+      />
     </NotifListPage>
   );
 }
