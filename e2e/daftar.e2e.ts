@@ -56,8 +56,14 @@ test('registers a new account with a photo, then signs in with it', async ({ pag
   await profil.getByLabel('Alamat').fill('Jl. Dago Asri 7');
   await choose(page, profil.getByTestId('unit-provinsi'), 'JAWA BARAT');
   await choose(page, profil.getByTestId('unit-kabupaten'), 'KOTA BANDUNG');
-  await profil.getByTestId('unit').getByRole('combobox').fill('Cendana');
-  await page.getByRole('option', { name: 'KSR Unit Universitas Cendana' }).click();
+  // The unit list is a choice dialog with a search field and a "Close" button.
+  await profil.getByTestId('unit').getByRole('combobox').click();
+  const units = page.getByTestId('choice-dialog');
+  await expect(units.getByRole('button', { name: 'Close' })).toBeVisible();
+  await units.getByLabel('Cari').fill('Cendana');
+  await units.getByRole('option', { name: 'KSR Unit Universitas Cendana' }).click();
+  await expect(units).toHaveCount(0);
+  await expect(profil.getByTestId('unit').getByRole('combobox')).toHaveValue('KSR Unit Universitas Cendana');
 
   // Without a photo the registration is refused.
   await profil.getByRole('button', { name: 'Simpan' }).click();

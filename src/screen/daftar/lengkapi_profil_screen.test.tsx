@@ -83,10 +83,14 @@ beforeEach(() => {
   server.on(KABUPATEN, (s) => ok(kabupaten[field(s, 'kode_provinsi')] ?? []));
   server.on(KECAMATAN, (s) => ok(kecamatan[field(s, 'kode_kabupaten')] ?? []));
   server.on(DESA, (s) =>
-    ok(field(s, 'kode_kecamatan') === '327301' ? [{ kode_desa: '3273011001', nama_desa: 'Gegerkalong' }] : []),
+    ok(
+      field(s, 'kode_kecamatan') === '327301' ? [{ kode_desa: '3273011001', nama_desa: 'Gegerkalong' }] : [],
+    ),
   );
   server.on(UNIT, (s) => ok(units[`${field(s, 'prop')}|${field(s, 'kabupaten')}`] ?? []));
-  server.on('upload_image.php', () => ({ body: { success: true, message: 'ok', data: { filename: `foto_${++uploads}.jpg` } } }));
+  server.on('upload_image.php', () => ({
+    body: { success: true, message: 'ok', data: { filename: `foto_${++uploads}.jpg` } },
+  }));
   server.on('register.php', () => ({ body: { success: true, message: 'Registrasi berhasil' } }));
 });
 
@@ -151,8 +155,10 @@ async function chooseAll(user: User) {
   await choose(user, 'unit-provinsi', 'Jawa Barat');
   await choose(user, 'unit-kabupaten', 'Kota Bandung');
   await user.click(within(await screen.findByTestId('unit')).getByRole('combobox'));
+  // The unit list is a choice dialog: its search field has the focus.
   await user.keyboard('Cendana');
   await user.click(await screen.findByRole('option', { name: 'KSR Unit Universitas Cendana' }));
+  await waitFor(() => expect(screen.queryByTestId('choice-dialog')).toBeNull());
 }
 
 function photoFile(name = 'IMG_1.jpg') {
@@ -166,7 +172,8 @@ async function pickPhoto(user: User, from: 'Galery' | 'Camera' = 'Galery') {
   await waitFor(() => expect(screen.queryByTestId('photo-source-dialog')).toBeNull());
 }
 
-const registered = () => server.to('register.php').map((s) => JSON.parse(s.text ?? '') as Record<string, unknown>);
+const registered = () =>
+  server.to('register.php').map((s) => JSON.parse(s.text ?? '') as Record<string, unknown>);
 
 describe('creation', () => {
   it('asks for the address provinces, the unit provinces and the blood groups, once each, in this order', async () => {
@@ -216,7 +223,13 @@ describe('Simpan', () => {
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     expect(nav.stack.map((e) => e.name)).toEqual(['/welcome', '/login']);
-    const address = { id_provinsi: '32', id_kabupaten: '3273', id_kecamatan: '327301', id_desa: '', alamat: 'Jl. Melati 4' };
+    const address = {
+      id_provinsi: '32',
+      id_kabupaten: '3273',
+      id_kecamatan: '327301',
+      id_desa: '',
+      alamat: 'Jl. Melati 4',
+    };
     expect(registered()).toEqual([
       {
         nama: 'Ani Lestari',
@@ -331,10 +344,60 @@ describe('region cascades', () => {
     const unit = await screen.findByTestId('unit');
     expect(within(unit).getByLabelText('Pilih Unit')).toBeInTheDocument();
     await user.click(within(unit).getByRole('combobox'));
-    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['KSR Unit Provinsi Jawa Barat']);
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual([
+      'KSR Unit Provinsi Jawa Barat',
+    ]);
     await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTestId('choice-dialog')).toBeNull());
     await choose(user, 'unit-kabupaten', 'Kab. Bandung');
-    expect(within(await screen.findByTestId('unit')).getByLabelText('Unit tidak tersedia')).toBeInTheDocument();
+    expect(
+      within(await screen.findByTestId('unit')).getByLabelText('Unit tidak tersedia'),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('the unit choice dialog', () => {
+  async function openUnits() {
+    const { user } = open();
+    await choose(user, 'unit-provinsi', 'Jawa Barat');
+    await choose(user, 'unit-kabupaten', 'Kota Bandung');
+    await user.click(within(await screen.findByTestId('unit')).getByRole('combobox'));
+    const dialog = await screen.findByTestId('choice-dialog');
+    return { user, dialog };
+  }
+
+  it('searches the units and closes with "Close" without choosing', async () => {
+    const { user, dialog } = await openUnits();
+    const names = () =>
+      within(dialog)
+        .queryAllByRole('option')
+        .map((o) => o.textContent);
+    expect(names()).toEqual(['KSR Unit Universitas Cendana', 'KSR Unit Politeknik Kenanga']);
+    await user.type(within(dialog).getByLabelText('Cari'), 'kenanga');
+    expect(names()).toEqual(['KSR Unit Politeknik Kenanga']);
+    await user.clear(within(dialog).getByLabelText('Cari'));
+    await user.type(within(dialog).getByLabelText('Cari'), 'tidak ada');
+    expect(names()).toEqual([]);
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('choice-dialog')).toBeNull());
+    expect(within(screen.getByTestId('unit')).getByRole('combobox')).toHaveValue('');
+  });
+
+  it('a chosen unit shows in the field and can be changed, not cleared', async () => {
+    const { user } = await openUnits();
+    await user.click(await screen.findByRole('option', { name: 'KSR Unit Politeknik Kenanga' }));
+    await waitFor(() => expect(screen.queryByTestId('choice-dialog')).toBeNull());
+    const field = within(screen.getByTestId('unit')).getByRole('combobox');
+    expect(field).toHaveValue('KSR Unit Politeknik Kenanga');
+    await user.click(field);
+    const dialog = await screen.findByTestId('choice-dialog');
+    expect(within(dialog).getByRole('option', { name: 'KSR Unit Politeknik Kenanga' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('choice-dialog')).toBeNull());
+    expect(field).toHaveValue('KSR Unit Politeknik Kenanga');
   });
 });
 
@@ -431,7 +494,9 @@ describe('birth date', () => {
     const { user } = open();
     await pickBirthDate(user);
     await user.click(screen.getByLabelText('Tanggal lahir'));
-    await user.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'CANCEL' }));
+    await user.click(
+      within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'CANCEL' }),
+    );
     await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
     expect(screen.getByLabelText('Tanggal lahir')).toHaveValue('1999-04-12');
   });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
-import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,6 +29,7 @@ import { showDialog, useNavigator, usePageId, useRoute, withName } from '../../p
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { useView } from '../../utils/use_view';
+import { showChoiceDialog } from '../../widgets/choice_dialog';
 import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
 import { AkunPresenterDetail } from './akun_presenter';
 import type { AkunContractDetail } from './akun_presenter';
@@ -116,12 +116,18 @@ function belowChoice<T>(list: Fetched<T>, parent: string, value: string, region:
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1.5, mb: 2, alignItems: 'flex-start', '& > *': { flex: 1 } }}>{children}</Box>;
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, mb: 2, alignItems: 'flex-start', '& > *': { flex: 1 } }}>
+      {children}
+    </Box>
+  );
 }
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), mt: 1, mb: 1.5 }}>{children}</Typography>
+    <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), mt: 1, mb: 1.5 }}>
+      {children}
+    </Typography>
   );
 }
 
@@ -158,7 +164,13 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   const route = useRoute();
   const pageId = usePageId();
 
-  const [texts, setTexts] = useState<ProfilTexts>({ nik: '', tempatLahir: '', tanggalLahir: '', noHp: '', alamat: '' });
+  const [texts, setTexts] = useState<ProfilTexts>({
+    nik: '',
+    tempatLahir: '',
+    tanggalLahir: '',
+    noHp: '',
+    alamat: '',
+  });
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
   const [errors, setErrors] = useState<Errors<ProfilField>>({});
@@ -355,7 +367,19 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   });
 
   const selectedUnit = offeredUnits.find((u) => u.id === choices.unit) ?? null;
-  const unitHint = offeredUnits.length === 0 && choices.unitKabupaten !== '' ? 'Unit tidak tersedia' : 'Pilih Unit';
+
+  // The unit list opens as a choice dialog with a search field; a unit, once chosen, can be changed but not cleared.
+  const chooseUnit = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const chosen = await showChoiceDialog(
+      navigator,
+      offeredUnits.map((u) => ({ value: u.id ?? '', label: labelOf(u.nama) })),
+      choices.unit,
+    );
+    if (chosen !== undefined) choose({ unit: chosen });
+  };
+  const unitHint =
+    offeredUnits.length === 0 && choices.unitKabupaten !== '' ? 'Unit tidak tersedia' : 'Pilih Unit';
 
   return (
     <Box
@@ -402,12 +426,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
             sx={{ ...fieldSx, mb: 2 }}
           />
           <Row>
-            <TextField
-              size="small"
-              label="Tempat lahir"
-              {...entry('tempatLahir')}
-              sx={fieldSx}
-            />
+            <TextField size="small" label="Tempat lahir" {...entry('tempatLahir')} sx={fieldSx} />
             <TextField
               size="small"
               label="Tanggal lahir"
@@ -524,20 +543,28 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
                 <CircularProgress size={20} sx={{ color: grey[500] }} />
               </Box>
             ) : (
-              <Autocomplete<Unit>
+              <TextField
+                fullWidth
+                size="small"
                 data-testid="unit"
-                options={offeredUnits}
-                value={selectedUnit}
-                getOptionLabel={(u) => labelOf(u.nama)}
-                getOptionKey={(u) => u.id ?? ''}
-                isOptionEqualToValue={(a, b) => a.id === b.id}
-                // Once chosen, a unit can be changed but not cleared.
-                onChange={(_e, u) => {
-                  if (u) choose({ unit: u.id ?? '' });
+                label={unitHint}
+                value={selectedUnit ? labelOf(selectedUnit.nama) : ''}
+                onClick={() => void chooseUnit()}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
+                    e.preventDefault();
+                    void chooseUnit();
+                  }
                 }}
-                noOptionsText="Unit tidak tersedia"
-                sx={{ '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
-                renderInput={(params) => <TextField {...params} size="small" label={unitHint} sx={fieldSx} />}
+                slotProps={{
+                  htmlInput: {
+                    readOnly: true,
+                    role: 'combobox',
+                    'aria-haspopup': 'dialog',
+                    'aria-expanded': false,
+                  },
+                }}
+                sx={fieldSx}
               />
             )}
           </Box>
@@ -557,7 +584,11 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               }}
             >
               {photo ? (
-                <img src={photo.url} alt="Foto" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                <img
+                  src={photo.url}
+                  alt="Foto"
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
               ) : (
                 <ImageIcon data-testid="photo-placeholder" sx={{ fontSize: 72, color: grey[400] }} />
               )}
@@ -575,7 +606,13 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
             fullWidth
             variant="contained"
             onClick={simpan}
-            sx={{ borderRadius: '12px', py: 1.2, textTransform: 'none', fontFamily: POPPINS, fontSize: sp(16) }}
+            sx={{
+              borderRadius: '12px',
+              py: 1.2,
+              textTransform: 'none',
+              fontFamily: POPPINS,
+              fontSize: sp(16),
+            }}
           >
             Simpan
           </Button>
