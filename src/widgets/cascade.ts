@@ -18,8 +18,20 @@ export interface CascadeChoices<K extends string, T> {
   onList(level: K, parent: string, items: T[]): void;
 }
 
+export interface CascadeOptions<K extends string> {
+  /**
+   * The tag a level's list must carry to be offered, from the current choices; by default the
+   * code chosen one level up ('' for the first level). A list loaded for several choices above
+   * it (units of a province and a regency) names them all.
+   */
+  tagOf?: (level: K, chosen: Readonly<Record<K, string>>) => string;
+}
+
 /** The view's side of a cascade: chosen codes, and lists tagged with the choice they were loaded for. */
-export function useCascade<K extends string, T>(levels: readonly K[]): CascadeChoices<K, T> {
+export function useCascade<K extends string, T>(
+  levels: readonly K[],
+  { tagOf }: CascadeOptions<K> = {},
+): CascadeChoices<K, T> {
   const empty = () => Object.fromEntries(levels.map((l) => [l, ''])) as Record<K, string>;
   const [chosen, setChosen] = useState<Record<K, string>>(empty);
   const [lists, setLists] = useState<Partial<Record<K, Tagged<T>>>>({});
@@ -57,13 +69,13 @@ export function useCascade<K extends string, T>(levels: readonly K[]): CascadeCh
         const list = lists[level];
         if (!list) return [];
         const i = levels.indexOf(level);
-        const parent = i === 0 ? '' : chosen[levels[i - 1]];
+        const parent = tagOf ? tagOf(level, chosen) : i === 0 ? '' : chosen[levels[i - 1]];
         return list.parent === parent ? list.items : [];
       },
       choose,
       fill,
       onList,
     }),
-    [chosen, lists, levels, choose, fill, onList],
+    [chosen, lists, levels, choose, fill, onList, tagOf],
   );
 }

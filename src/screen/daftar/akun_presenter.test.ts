@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RestDataSource } from '../../data/rest_ds';
 import { Kabupaten } from '../../model/kabupaten';
 import { KategoriDetail } from '../../model/kategori_detail';
 import { Kecamatan } from '../../model/kecamatan';
@@ -44,9 +45,10 @@ describe('category details: only the latest request counts', () => {
       onSuccessKategoriDetail: vi.fn<AkunContract['onSuccessKategoriDetail']>(),
       onError: vi.fn<AkunContract['onError']>(),
     } satisfies AkunContract;
-    const presenter = new AkunPresenter(view);
+    const api = new RestDataSource();
+    const presenter = new AkunPresenter(view, { api });
     const replies = new Map<string, ReturnType<typeof deferred<KategoriDetail[]>>>();
-    vi.spyOn(presenter.api, 'getListKategoriDetail').mockImplementation((kode) => {
+    vi.spyOn(api, 'getListKategoriDetail').mockImplementation((kode) => {
       const d = deferred<KategoriDetail[]>();
       replies.set(kode, d);
       return d.promise;
@@ -86,9 +88,10 @@ describe('category details: only the latest request counts', () => {
 describe('region and unit lists', () => {
   it('each list has its own count: the two trees do not cancel each other', async () => {
     const view = detailView();
-    const presenter = new AkunPresenterDetail(view);
+    const api = new RestDataSource();
+    const presenter = new AkunPresenterDetail(view, { api });
     const replies: Record<string, ReturnType<typeof deferred<Kabupaten[]>>> = {};
-    vi.spyOn(presenter.api, 'getListKabupaten').mockImplementation((kode) => {
+    vi.spyOn(api, 'getListKabupaten').mockImplementation((kode) => {
       replies[kode] = deferred<Kabupaten[]>();
       return replies[kode].promise;
     });
@@ -99,7 +102,9 @@ describe('region and unit lists', () => {
     replies['32'].resolve([kab('3201')]);
     replies['11'].resolve([kab('1101')]);
     await Promise.all([a, b, c]);
-    expect(view.onSuccessKabupaten.mock.calls.map(([list, which]) => [list[0].kode_kabupaten, which])).toEqual([
+    expect(
+      view.onSuccessKabupaten.mock.calls.map(([list, which]) => [list[0].kode_kabupaten, which]),
+    ).toEqual([
       ['3301', 1],
       ['3201', 2],
     ]);
@@ -107,14 +112,15 @@ describe('region and unit lists', () => {
 
   it('districts, villages and units drop replies that a later choice made obsolete', async () => {
     const view = detailView();
-    const presenter = new AkunPresenterDetail(view);
+    const api = new RestDataSource();
+    const presenter = new AkunPresenterDetail(view, { api });
     const kec: Record<string, ReturnType<typeof deferred<Kecamatan[]>>> = {};
     const unit: Record<string, ReturnType<typeof deferred<Unit[]>>> = {};
-    vi.spyOn(presenter.api, 'getListKecamatan').mockImplementation((kode) => {
+    vi.spyOn(api, 'getListKecamatan').mockImplementation((kode) => {
       kec[kode] = deferred<Kecamatan[]>();
       return kec[kode].promise;
     });
-    vi.spyOn(presenter.api, 'getListUnit').mockImplementation((prop, kabupaten) => {
+    vi.spyOn(api, 'getListUnit').mockImplementation((prop, kabupaten) => {
       unit[prop + '|' + kabupaten] = deferred<Unit[]>();
       return unit[prop + '|' + kabupaten].promise;
     });
@@ -137,22 +143,93 @@ describe('region and unit lists', () => {
 
   it('a failure of the latest request reaches onError with the exception text', async () => {
     const view = detailView();
-    const presenter = new AkunPresenterDetail(view);
-    vi.spyOn(presenter.api, 'getListDesa').mockRejectedValue(new TypeError('Failed to fetch'));
+    const api = new RestDataSource();
+    const presenter = new AkunPresenterDetail(view, { api });
+    vi.spyOn(api, 'getListDesa').mockRejectedValue(new TypeError('Failed to fetch'));
     await presenter.getDesa('327301');
     expect(view.onError).toHaveBeenCalledWith('TypeError: Failed to fetch');
     expect(view.onSuccessDesa).not.toHaveBeenCalled();
   });
 });
 
+describe('the region cascades', () => {
+  function setup() {
+    const view = detailView();
+    const api = new RestDataSource();
+    const presenter = new AkunPresenterDetail(view, { api });
+    const kabReplies: Record<string, ReturnType<typeof deferred<Kabupaten[]>>> = {};
+    vi.spyOn(api, 'getListKabupaten').mockImplementation((kode) => {
+      kabReplies[kode] = deferred<Kabupaten[]>();
+      return kabReplies[kode].promise;
+    });
+    const kecReplies: Record<string, ReturnType<typeof deferred<Kecamatan[]>>> = {};
+    vi.spyOn(api, 'getListKecamatan').mockImplementation((kode) => {
+      kecReplies[kode] = deferred<Kecamatan[]>();
+      return kecReplies[kode].promise;
+    });
+    const units: string[] = [];
+    vi.spyOn(api, 'getListUnit').mockImplementation(async (prop, kabupaten, katdetail) => {
+      units.push([prop, kabupaten, katdetail].join(','));
+      return [Unit.fromJson({ id: prop + kabupaten })];
+    });
+    return { view, presenter, kabReplies, kecReplies, units };
+  }
+
+  it('hands each list over tagged with the choice it was loaded for', async () => {
+    const { view, presenter, kabReplies, kecReplies } = setup();
+    const kabs = presenter.chooseAddress('provinsi', '32');
+    kabReplies['32'].resolve([kab('3273')]);
+    await kabs;
+    const kecs = presenter.chooseAddress('kabupaten', '3273');
+    kecReplies['3273'].resolve([Kecamatan.fromJson({ kode_kecamatan: '327301' })]);
+    await kecs;
+    expect(
+      view.onSuccessKabupaten.mock.calls.map(([list, which, parent]) => [list.length, which, parent]),
+    ).toEqual([[1, 1, '32']]);
+    expect(view.onSuccessKecamatan.mock.calls.map(([, parent]) => parent)).toEqual(['3273']);
+  });
+
+  it('a new province supersedes a district list still on its way for the old one', async () => {
+    const { view, presenter, kabReplies, kecReplies } = setup();
+    const kecs = presenter.chooseAddress('kabupaten', '3273');
+    const kabs = presenter.chooseAddress('provinsi', '33');
+    kecReplies['3273'].resolve([Kecamatan.fromJson({ kode_kecamatan: '327301' })]);
+    kabReplies['33'].resolve([kab('3374')]);
+    await Promise.all([kecs, kabs]);
+    expect(view.onSuccessKecamatan).not.toHaveBeenCalled();
+    expect(view.onSuccessKabupaten).toHaveBeenCalledTimes(1);
+  });
+
+  it('a unit province asks for its regencies and the units of the whole province; a regency for its own units', async () => {
+    const { view, presenter, kabReplies, units } = setup();
+    const prov = presenter.chooseUnitProvinsi('32', '22');
+    kabReplies['32'].resolve([kab('3273')]);
+    await prov;
+    await presenter.chooseUnitKabupaten('32', '3273', '22');
+    expect(units).toEqual(['32,,22', '32,3273,22']);
+    expect(view.onSuccessKabupaten.mock.calls.map(([, which, parent]) => [which, parent])).toEqual([
+      [2, '32'],
+    ]);
+    expect(view.onSuccessUnit.mock.calls.map(([list, tag]) => [list[0].id, tag])).toEqual([
+      ['32', '32|'],
+      ['323273', '32|3273'],
+    ]);
+  });
+});
+
 describe('photo upload', () => {
-  const part: FilePart = { field: 'data_images', file: new Blob(['x'], { type: 'image/jpeg' }), filename: '1IMG.jpg' };
+  const part: FilePart = {
+    field: 'data_images',
+    file: new Blob(['x'], { type: 'image/jpeg' }),
+    filename: '1IMG.jpg',
+  };
 
   function setup() {
     const view = detailView();
-    const presenter = new AkunPresenterDetail(view);
+    const api = new RestDataSource();
+    const presenter = new AkunPresenterDetail(view, { api });
     const replies: ReturnType<typeof deferred<Record<string, unknown>>>[] = [];
-    const upload = vi.spyOn(presenter.api, 'uploadFotoRegister').mockImplementation(() => {
+    const upload = vi.spyOn(api, 'uploadFotoRegister').mockImplementation(() => {
       const d = deferred<Record<string, unknown>>();
       replies.push(d);
       return d.promise;
@@ -226,8 +303,9 @@ describe('photo upload', () => {
 describe('registration', () => {
   it('success reaches onSuccessRegister; a refusal its text', async () => {
     const view = detailView();
-    const presenter = new AkunPresenterDetail(view);
-    const register = vi.spyOn(presenter.api, 'register').mockResolvedValueOnce(true);
+    const api = new RestDataSource();
+    const presenter = new AkunPresenterDetail(view, { api });
+    const register = vi.spyOn(api, 'register').mockResolvedValueOnce(true);
     await presenter.register({ nama: 'Ani' });
     expect(register).toHaveBeenCalledWith({ nama: 'Ani' });
     expect(view.onSuccessRegister).toHaveBeenCalledTimes(1);

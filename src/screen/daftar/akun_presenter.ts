@@ -1,4 +1,3 @@
-import { RestDataSource } from '../../data/rest_ds';
 import type { Json } from '../../data/rest_ds';
 import type { Desa } from '../../model/desa';
 import type { GolonganDarah } from '../../model/golongandarah';
@@ -8,47 +7,9 @@ import type { Kecamatan } from '../../model/kecamatan';
 import type { Provinsi } from '../../model/provinsi';
 import type { Unit } from '../../model/unit';
 import type { FilePart } from '../../utils/network_util';
-import { runRequest } from '../run_request';
+import { Presenter } from '../presenter';
 
 export const PHOTO_FAILED_TEXT = 'Gagal menyimpan foto!';
-
-/**
- * Numbers the requests of each list. A reply counts only while its request is the
- * latest of its list: an answer for a choice the user has since changed must not
- * fill the list, or codes that do not belong together could be registered.
- */
-export class RequestGenerations<K extends string> {
-  private readonly latest = new Map<K, number>();
-
-  next(key: K): number {
-    const n = (this.latest.get(key) ?? 0) + 1;
-    this.latest.set(key, n);
-    return n;
-  }
-
-  isLatest(key: K, n: number): boolean {
-    return this.latest.get(key) === n;
-  }
-}
-
-async function latestOnly<K extends string, T>(
-  generations: RequestGenerations<K>,
-  key: K,
-  request: () => Promise<T>,
-  done: (value: T) => void,
-  failed: (text: string) => void,
-): Promise<void> {
-  const n = generations.next(key);
-  await runRequest(
-    request,
-    (value) => {
-      if (generations.isLatest(key, n)) done(value);
-    },
-    (text) => {
-      if (generations.isLatest(key, n)) failed(text);
-    },
-  );
-}
 
 // ---- step 1: account and category ----
 
@@ -57,19 +18,13 @@ export interface AkunContract {
   onError(text: string): void;
 }
 
-export class AkunPresenter {
-  readonly api = new RestDataSource();
-  private readonly generations = new RequestGenerations<'kategori'>();
-
-  constructor(private readonly _view: AkunContract) {}
-
+export class AkunPresenter extends Presenter<AkunContract> {
+  /** A reply for a category chosen before the current one is dropped. */
   getKategoriDetail(kode_kategori: string): Promise<void> {
-    return latestOnly(
-      this.generations,
+    return this.latest(
       'kategori',
       () => this.api.getListKategoriDetail(kode_kategori),
-      (list) => this._view.onSuccessKategoriDetail(list),
-      (text) => this._view.onError(text),
+      (list) => this.view.onSuccessKategoriDetail(list),
     );
   }
 }
@@ -79,19 +34,33 @@ export class AkunPresenter {
 /** 1: the address tree, 2: the unit tree. */
 export type Which = 1 | 2;
 
+/** The address tree, top down. */
+export const ADDRESS_LEVELS = ['provinsi', 'kabupaten', 'kecamatan', 'desa'] as const;
+export type AddressLevel = (typeof ADDRESS_LEVELS)[number];
+/** The unit tree: its regions, then the units of the chosen province and regency. */
+export const UNIT_LEVELS = ['unitProvinsi', 'unitKabupaten', 'unit'] as const;
+export type UnitLevel = (typeof UNIT_LEVELS)[number];
+
+/** The tag of a unit list: the province and the regency ('' for the whole province) it was asked for. */
+export const unitTag = (prop: string, kabupaten: string) => `${prop}|${kabupaten}`;
+
+/**
+ * Every list comes tagged with the choice it was loaded for ('' for a first level), so the view
+ * offers it only under that choice.
+ */
 export interface AkunContractDetail {
-  onSuccessProvinsi(list: Provinsi[], which: Which): void;
-  onSuccessKabupaten(list: Kabupaten[], which: Which): void;
-  onSuccessKecamatan(list: Kecamatan[]): void;
-  onSuccessDesa(list: Desa[]): void;
-  onSuccessUnit(list: Unit[]): void;
+  onSuccessProvinsi(list: Provinsi[], which: Which, parent: string): void;
+  onSuccessKabupaten(list: Kabupaten[], which: Which, parent: string): void;
+  onSuccessKecamatan(list: Kecamatan[], parent: string): void;
+  onSuccessDesa(list: Desa[], parent: string): void;
+  onSuccessUnit(list: Unit[], parent: string): void;
   onSuccessGolDarah(list: GolonganDarah[]): void;
   onSuccessUpload(filename: string): void;
   onSuccessRegister(): void;
   onError(text: string): void;
 }
 
-type ListKey = 'provinsi1' | 'provinsi2' | 'kabupaten1' | 'kabupaten2' | 'kecamatan' | 'desa' | 'unit' | 'goldarah';
+type Region = Provinsi | Kabupaten | Kecamatan | Desa;
 
 function fileNameOf(data: Json): string | undefined {
   const name = data.filename;
@@ -100,55 +69,108 @@ function fileNameOf(data: Json): string | undefined {
   return undefined;
 }
 
-export class AkunPresenterDetail {
-  readonly api = new RestDataSource();
-  private readonly generations = new RequestGenerations<ListKey>();
+export class AkunPresenterDetail extends Presenter<AkunContractDetail> {
   private photo = 0;
 
-  constructor(private readonly _view: AkunContractDetail) {}
+  // A new choice supersedes every pending load below it: a late reply for an earlier choice
+  // never fills a list, so codes that do not belong together cannot be registered.
+  private readonly address = this.cascade<AddressLevel, Region>(
+    ADDRESS_LEVELS,
+    (level, parent) => this.loadAddress(level, parent),
+    (level, parent, items) => this.deliverAddress(level, parent, items),
+  );
 
-  private list<T>(key: ListKey, request: () => Promise<T>, done: (value: T) => void): Promise<void> {
-    return latestOnly(this.generations, key, request, done, (text) => this._view.onError(text));
+  private readonly unitRegions = this.cascade<'unitProvinsi' | 'unitKabupaten', Region>(
+    ['unitProvinsi', 'unitKabupaten'],
+    (level, parent) =>
+      level === 'unitProvinsi' ? this.api.getListProvinsi() : this.api.getListKabupaten(parent),
+    (level, parent, items) =>
+      level === 'unitProvinsi'
+        ? this.view.onSuccessProvinsi(items as Provinsi[], 2, parent)
+        : this.view.onSuccessKabupaten(items as Kabupaten[], 2, parent),
+  );
+
+  private loadAddress(level: AddressLevel, parent: string): Promise<Region[]> {
+    switch (level) {
+      case 'provinsi':
+        return this.api.getListProvinsi();
+      case 'kabupaten':
+        return this.api.getListKabupaten(parent);
+      case 'kecamatan':
+        return this.api.getListKecamatan(parent);
+      case 'desa':
+        return this.api.getListDesa(parent);
+    }
+  }
+
+  private deliverAddress(level: AddressLevel, parent: string, items: Region[]): void {
+    switch (level) {
+      case 'provinsi':
+        return this.view.onSuccessProvinsi(items as Provinsi[], 1, parent);
+      case 'kabupaten':
+        return this.view.onSuccessKabupaten(items as Kabupaten[], 1, parent);
+      case 'kecamatan':
+        return this.view.onSuccessKecamatan(items as Kecamatan[], parent);
+      case 'desa':
+        return this.view.onSuccessDesa(items as Desa[], parent);
+    }
+  }
+
+  /** The creation steps: both province lists and the blood groups, in this order. */
+  start(): void {
+    void this.getProvinsi(1);
+    void this.getProvinsi(2);
+    void this.getGolDarah();
   }
 
   getProvinsi(which: Which): Promise<void> {
-    return this.list(
-      which === 1 ? 'provinsi1' : 'provinsi2',
-      () => this.api.getListProvinsi(),
-      (list) => this._view.onSuccessProvinsi(list, which),
-    );
+    return which === 1 ? this.address.start() : this.unitRegions.start();
   }
 
   getKabupaten(kode_provinsi: string, which: Which): Promise<void> {
-    return this.list(
-      which === 1 ? 'kabupaten1' : 'kabupaten2',
-      () => this.api.getListKabupaten(kode_provinsi),
-      (list) => this._view.onSuccessKabupaten(list, which),
-    );
+    return which === 1
+      ? this.address.loadLevel('kabupaten', kode_provinsi)
+      : this.unitRegions.loadLevel('unitKabupaten', kode_provinsi);
   }
 
   getKecamatan(kode_kabupaten: string): Promise<void> {
-    return this.list(
-      'kecamatan',
-      () => this.api.getListKecamatan(kode_kabupaten),
-      (list) => this._view.onSuccessKecamatan(list),
-    );
+    return this.address.loadLevel('kecamatan', kode_kabupaten);
   }
 
   getDesa(kode_kecamatan: string): Promise<void> {
-    return this.list('desa', () => this.api.getListDesa(kode_kecamatan), (list) => this._view.onSuccessDesa(list));
+    return this.address.loadLevel('desa', kode_kecamatan);
   }
 
   getUnit(prop: string, kabupaten: string, katdetail: string): Promise<void> {
-    return this.list(
+    return this.latest(
       'unit',
       () => this.api.getListUnit(prop, kabupaten, katdetail),
-      (list) => this._view.onSuccessUnit(list),
+      (list) => this.view.onSuccessUnit(list, unitTag(prop, kabupaten)),
     );
   }
 
   getGolDarah(): Promise<void> {
-    return this.list('goldarah', () => this.api.getListGoldarah(), (list) => this._view.onSuccessGolDarah(list));
+    return this.latest(
+      'goldarah',
+      () => this.api.getListGoldarah(),
+      (list) => this.view.onSuccessGolDarah(list),
+    );
+  }
+
+  /** A choice in the address tree: what hung below it is superseded, the next level loads. */
+  chooseAddress(level: AddressLevel, code: string): Promise<void> {
+    return this.address.choose(level, code);
+  }
+
+  /** A unit province: its regencies, then the units of the whole province. */
+  chooseUnitProvinsi(code: string, katdetail: string): Promise<void> {
+    const regencies = this.unitRegions.choose('unitProvinsi', code);
+    return Promise.all([regencies, this.getUnit(code, '', katdetail)]).then(() => undefined);
+  }
+
+  /** A unit regency: the units of the province and that regency. */
+  chooseUnitKabupaten(prop: string, code: string, katdetail: string): Promise<void> {
+    return this.getUnit(prop, code, katdetail);
   }
 
   /** A new photo is on screen: uploads of earlier photos no longer count. Gives the photo's number. */
@@ -167,24 +189,23 @@ export class AkunPresenterDetail {
     try {
       data = await this.api.uploadFotoRegister({ no_identitas: nik, category: 'foto' }, files);
     } catch (e) {
-      if (this.isCurrentPhoto(photo)) this._view.onError(String(e));
+      if (this.isCurrentPhoto(photo)) this.view.onError(String(e));
       return;
     }
     if (!this.isCurrentPhoto(photo)) return;
     // A reply without a usable file name stores nothing that could be registered.
     const filename = fileNameOf(data);
     if (Object.keys(data).length === 0 || filename === undefined) {
-      this._view.onError(PHOTO_FAILED_TEXT);
+      this.view.onError(PHOTO_FAILED_TEXT);
       return;
     }
-    this._view.onSuccessUpload(filename);
+    this.view.onSuccessUpload(filename);
   }
 
   register(data: Record<string, unknown>): Promise<void> {
-    return runRequest(
+    return this.run(
       () => this.api.register(data),
-      () => this._view.onSuccessRegister(),
-      (text) => this._view.onError(text),
+      () => this.view.onSuccessRegister(),
     );
   }
 }

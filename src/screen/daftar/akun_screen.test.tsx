@@ -31,7 +31,9 @@ beforeEach(() => {
   DatabaseHelper.resetForTests();
   shownSnackbars.length = 0;
   server = scriptedServer();
-  server.on(DETAIL, (s) => ({ body: { success: true, data: details[new Map(s.form).get('kode_kategori') ?? ''] ?? [] } }));
+  server.on(DETAIL, (s) => ({
+    body: { success: true, data: details[new Map(s.form).get('kode_kategori') ?? ''] ?? [] },
+  }));
 });
 
 afterEach(() => server.restore());
@@ -87,7 +89,13 @@ describe('Simpan Akun', () => {
     await fill(user, ' Ani Lestari', 'ani@contoh.id', 'rahasia ');
     const step2 = await screen.findByTestId('step-2');
     expect(step2.textContent).toBe(
-      JSON.stringify({ nama: ' Ani Lestari', email: 'ani@contoh.id', password: 'rahasia ', id_kategori: '2', id_kategori_detail: '22' }),
+      JSON.stringify({
+        nama: ' Ani Lestari',
+        email: 'ani@contoh.id',
+        password: 'rahasia ',
+        id_kategori: '2',
+        id_kategori_detail: '22',
+      }),
     );
     expect(nav.stack).toHaveLength(2);
   });
@@ -99,7 +107,10 @@ describe('category details', () => {
     await choose(user, 'kategori', 'KORPS SUKARELA');
     await choose(user, 'kategori-detail', 'KSR Perguruan Tinggi');
     await choose(user, 'kategori', 'KORPS SUKARELA');
-    expect(server.to(DETAIL).map((s) => s.form)).toEqual([[['kode_kategori', '2']], [['kode_kategori', '2']]]);
+    expect(server.to(DETAIL).map((s) => s.form)).toEqual([
+      [['kode_kategori', '2']],
+      [['kode_kategori', '2']],
+    ]);
     await fill(user, 'Ani', 'a@b', 'abc');
     expect(shownSnackbars.at(-1)).toBe('Kategori Detail Personel tidak boleh kosong!');
   });

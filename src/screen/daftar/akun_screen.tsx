@@ -79,7 +79,10 @@ export function AkunScreen() {
   };
 
   return (
-    <Box data-testid="akun-screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}>
+    <Box
+      data-testid="akun-screen"
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
         <IconButton aria-label="Kembali" onClick={() => navigator.maybePop()}>
           <ArrowBack />
@@ -130,7 +133,10 @@ export function AkunScreen() {
         </Box>
         <Box sx={{ mb: 3, minHeight: 40, display: 'flex', alignItems: 'center' }}>
           {loading ? (
-            <Box data-testid="kategori-detail-loading" sx={{ display: 'flex', justifyContent: 'center', flex: 1 }}>
+            <Box
+              data-testid="kategori-detail-loading"
+              sx={{ display: 'flex', justifyContent: 'center', flex: 1 }}
+            >
               <CircularProgress size={18} sx={{ color: grey[500] }} />
             </Box>
           ) : (

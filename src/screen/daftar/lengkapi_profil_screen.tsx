@@ -25,14 +25,16 @@ import type { Kecamatan } from '../../model/kecamatan';
 import type { Provinsi } from '../../model/provinsi';
 import type { Unit } from '../../model/unit';
 import type { ImageSource } from '../../platform/image_picker';
-import { showDialog, useNavigator, usePageId, useRoute, withName } from '../../platform/navigator';
+import { showDialog, useNavigator, usePageId, withName } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { useView } from '../../utils/use_view';
+import { POPPINS } from '../../theme';
+import { useCascade } from '../../widgets/cascade';
+import { useScreen } from '../use_screen';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
 import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
-import { AkunPresenterDetail } from './akun_presenter';
-import type { AkunContractDetail } from './akun_presenter';
+import { ADDRESS_LEVELS, AkunPresenterDetail, UNIT_LEVELS, unitTag } from './akun_presenter';
+import type { AddressLevel, AkunContractDetail, UnitLevel } from './akun_presenter';
 import { Dropdown, fieldSx, labelOf } from './dropdown';
 import type { Option } from './dropdown';
 import { pickPhoto, preparePhotoPart } from './photo_upload';
@@ -47,8 +49,6 @@ import {
   profilRules,
 } from './registration_form';
 import type { AkunMap, Errors, ProfilChoices, ProfilField, ProfilTexts } from './registration_form';
-
-const POPPINS = '"Poppins", "Roboto", sans-serif';
 
 interface Loading {
   goldarah: boolean;
@@ -74,19 +74,6 @@ const NONE_LOADING: Loading = {
   saving: false,
 };
 
-/** A list together with the choice it was fetched for. */
-interface Fetched<T> {
-  items: T[];
-  parent: string | undefined;
-}
-
-const empty = <T,>(): Fetched<T> => ({ items: [], parent: undefined });
-
-// The lists below a choice; `requested` remembers what the latest request asked for.
-type Dependent = 'kabupaten' | 'kecamatan' | 'desa' | 'unitKabupaten' | 'unit';
-
-const unitParent = (prop: string, kabupaten: string) => `${prop}|${kabupaten}`;
-
 /** How a region record names its code and its name. */
 interface Region<T> {
   code: (t: T) => string | undefined;
@@ -102,18 +89,23 @@ function regionOptions<T>(list: T[], region: Region<T>): Option[] {
   return list.map((t) => ({ value: region.code(t) ?? '', label: labelOf(region.name(t)) }));
 }
 
-// A list is offered only under the choice it was fetched for.
-const offered = <T,>(list: Fetched<T>, parent: string): T[] => (list.parent === parent ? list.items : []);
-
-/** A drop-down of a list below a choice; the chosen entry keeps its name when the offer changes. */
-function belowChoice<T>(list: Fetched<T>, parent: string, value: string, region: Region<T>) {
-  const chosen = list.items.find((t) => region.code(t) === value);
+/** A drop-down of a list below a choice: only the list loaded for the current choice is offered. */
+function belowChoice<T>(offered: T[], value: string, region: Region<T>) {
+  const chosen = offered.find((t) => region.code(t) === value);
   return {
     value,
-    options: regionOptions(offered(list, parent), region),
+    options: regionOptions(offered, region),
     chosenLabel: chosen ? labelOf(region.name(chosen)) : undefined,
   };
 }
+
+// The units are offered for the unit province and regency they were asked for.
+const unitTagOf = (level: UnitLevel, c: Readonly<Record<UnitLevel, string>>) =>
+  level === 'unit'
+    ? unitTag(c.unitProvinsi, c.unitKabupaten)
+    : level === 'unitKabupaten'
+      ? c.unitProvinsi
+      : '';
 
 function Row({ children }: { children: ReactNode }) {
   return (
@@ -161,7 +153,6 @@ function PhotoSourceDialog({ onChoose }: { onChoose: (source: ImageSource, dialo
 
 export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const pageId = usePageId();
 
   const [texts, setTexts] = useState<ProfilTexts>({
@@ -174,19 +165,13 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
   const [errors, setErrors] = useState<Errors<ProfilField>>({});
-  const [choices, setChoices] = useState<ProfilChoices>(NO_CHOICES);
+  const [picked, setPicked] = useState<Pick<ProfilChoices, 'agama' | 'kelamin' | 'goldarah'>>(NO_CHOICES);
+  const address = useCascade<AddressLevel, unknown>(ADDRESS_LEVELS);
+  const unitTree = useCascade<UnitLevel, unknown>(UNIT_LEVELS, { tagOf: unitTagOf });
+  const choices: ProfilChoices = { ...NO_CHOICES, ...picked, ...address.chosen, ...unitTree.chosen };
   const [filePath, setFilePath] = useState('');
   const [photo, setPhoto] = useState<{ url: string } | null>(null);
-
   const [golDarah, setGolDarah] = useState<GolonganDarah[]>([]);
-  const [provinsi, setProvinsi] = useState<Provinsi[]>([]);
-  const [unitProvinsi, setUnitProvinsi] = useState<Provinsi[]>([]);
-  const [kabupaten, setKabupaten] = useState<Fetched<Kabupaten>>(empty);
-  const [kecamatan, setKecamatan] = useState<Fetched<Kecamatan>>(empty);
-  const [desa, setDesa] = useState<Fetched<Desa>>(empty);
-  const [unitKabupaten, setUnitKabupaten] = useState<Fetched<Kabupaten>>(empty);
-  const [units, setUnits] = useState<Fetched<Unit>>(empty);
-  const requested = useRef<Partial<Record<Dependent, string>>>({});
 
   const [loading, setLoading] = useState<Loading>({
     ...NONE_LOADING,
@@ -196,73 +181,56 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   });
   const flag = (key: keyof Loading, value: boolean) => setLoading((l) => ({ ...l, [key]: value }));
 
-  const view = useView<AkunContractDetail>({
-    onSuccessProvinsi: (list, which) => {
-      if (!route.isActive) return;
-      if (which === 1) {
-        setProvinsi(list);
-        flag('provinsi', false);
-      } else {
-        setUnitProvinsi(list);
-        flag('unitProvinsi', false);
-      }
+  const { presenter } = useScreen<AkunContractDetail, AkunPresenterDetail>(
+    {
+      onSuccessProvinsi: (list, which, parent) => {
+        if (which === 1) {
+          address.onList('provinsi', parent, list);
+          flag('provinsi', false);
+        } else {
+          unitTree.onList('unitProvinsi', parent, list);
+          flag('unitProvinsi', false);
+        }
+      },
+      onSuccessKabupaten: (list, which, parent) => {
+        if (which === 1) {
+          address.onList('kabupaten', parent, list);
+          flag('kabupaten', false);
+        } else {
+          unitTree.onList('unitKabupaten', parent, list);
+          flag('unitKabupaten', false);
+        }
+      },
+      onSuccessKecamatan: (list, parent) => {
+        address.onList('kecamatan', parent, list);
+        flag('kecamatan', false);
+      },
+      onSuccessDesa: (list, parent) => {
+        address.onList('desa', parent, list);
+        flag('desa', false);
+      },
+      onSuccessUnit: (list, parent) => {
+        unitTree.onList('unit', parent, list);
+        flag('unit', false);
+      },
+      onSuccessGolDarah: (list) => {
+        setGolDarah(list);
+        flag('goldarah', false);
+      },
+      onSuccessUpload: (filename) => setFilePath(filename),
+      onSuccessRegister: () => {
+        flag('saving', false);
+        void navigator.pushNamedAndRemoveUntil('/login', withName('/welcome'));
+      },
+      onError: (text) => {
+        Helper.showSnackbarNew(text, pageId);
+        setLoading(NONE_LOADING);
+      },
     },
-    onSuccessKabupaten: (list, which) => {
-      if (!route.isActive) return;
-      if (which === 1) {
-        setKabupaten({ items: list, parent: requested.current.kabupaten });
-        flag('kabupaten', false);
-      } else {
-        setUnitKabupaten({ items: list, parent: requested.current.unitKabupaten });
-        flag('unitKabupaten', false);
-      }
-    },
-    onSuccessKecamatan: (list) => {
-      if (!route.isActive) return;
-      setKecamatan({ items: list, parent: requested.current.kecamatan });
-      flag('kecamatan', false);
-    },
-    onSuccessDesa: (list) => {
-      if (!route.isActive) return;
-      setDesa({ items: list, parent: requested.current.desa });
-      flag('desa', false);
-    },
-    onSuccessUnit: (list) => {
-      if (!route.isActive) return;
-      setUnits({ items: list, parent: requested.current.unit });
-      flag('unit', false);
-    },
-    onSuccessGolDarah: (list) => {
-      if (!route.isActive) return;
-      setGolDarah(list);
-      flag('goldarah', false);
-    },
-    onSuccessUpload: (filename) => {
-      if (!route.isActive) return;
-      setFilePath(filename);
-    },
-    onSuccessRegister: () => {
-      if (!route.isActive) return;
-      flag('saving', false);
-      void navigator.pushNamedAndRemoveUntil('/login', withName('/welcome'));
-    },
-    onError: (text) => {
-      if (!route.isActive) return;
-      Helper.showSnackbarNew(text, pageId);
-      setLoading(NONE_LOADING);
-    },
-  });
-  const [presenter] = useState(() => new AkunPresenterDetail(view));
-
-  // The first requests go out once, in this order.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !route.isActive) return;
-    started.current = true;
-    void presenter.getProvinsi(1);
-    void presenter.getProvinsi(2);
-    void presenter.getGolDarah();
-  }, [presenter, route]);
+    (view) => new AkunPresenterDetail(view),
+    // The first requests go out once, in this order.
+    { onCreate: (p) => p.start() },
+  );
 
   // The shown photo's address is released when it is replaced or the screen goes.
   useEffect(() => {
@@ -271,42 +239,26 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   }, [photo]);
 
   const setText = (key: keyof ProfilTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
-  const choose = (patch: Partial<ProfilChoices>) => setChoices((c) => ({ ...c, ...patch }));
+  const choose = (patch: Partial<typeof picked>) => setPicked((c) => ({ ...c, ...patch }));
 
-  const chooseProvinsi = (code: string) => {
-    choose({ provinsi: code, kabupaten: '' });
-    flag('kabupaten', true);
-    requested.current.kabupaten = code;
-    void presenter.getKabupaten(code, 1);
-  };
-  const chooseKabupaten = (code: string) => {
-    choose({ kabupaten: code, kecamatan: '' });
-    flag('kecamatan', true);
-    requested.current.kecamatan = code;
-    void presenter.getKecamatan(code);
-  };
-  const chooseKecamatan = (code: string) => {
-    choose({ kecamatan: code, desa: '' });
-    flag('desa', true);
-    requested.current.desa = code;
-    void presenter.getDesa(code);
+  // A province change empties the regency; a regency change the district; a district the village.
+  const chooseAddress = (level: 'provinsi' | 'kabupaten' | 'kecamatan', code: string) => {
+    address.choose(level, code);
+    flag(level === 'provinsi' ? 'kabupaten' : level === 'kabupaten' ? 'kecamatan' : 'desa', true);
+    void presenter.chooseAddress(level, code);
   };
   const chooseUnitProvinsi = (code: string) => {
-    choose({ unitProvinsi: code, unitKabupaten: '', unit: '' });
+    unitTree.choose('unitProvinsi', code);
     setLoading((l) => ({ ...l, unitKabupaten: true, unit: true }));
-    requested.current.unitKabupaten = code;
-    requested.current.unit = unitParent(code, '');
-    void presenter.getKabupaten(code, 2);
-    void presenter.getUnit(code, '', data.id_kategori_detail);
+    void presenter.chooseUnitProvinsi(code, data.id_kategori_detail);
   };
   const chooseUnitKabupaten = (code: string) => {
-    choose({ unitKabupaten: code, unit: '' });
+    unitTree.choose('unitKabupaten', code);
     flag('unit', true);
-    requested.current.unit = unitParent(choices.unitProvinsi, code);
-    void presenter.getUnit(choices.unitProvinsi, code, data.id_kategori_detail);
+    void presenter.chooseUnitKabupaten(choices.unitProvinsi, code, data.id_kategori_detail);
   };
 
-  const offeredUnits = offered(units, unitParent(choices.unitProvinsi, choices.unitKabupaten));
+  const offeredUnits = unitTree.options('unit') as Unit[];
 
   const pickDate = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -317,13 +269,13 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
   // The pick routine: one photo, shown at once; its compressed copy is uploaded.
   const pickRoutine = (source: ImageSource) => async () => {
     const picked = await pickPhoto(source);
-    if (!picked || !route.isActive) return;
+    if (!picked || presenter.disposed) return;
     const number = presenter.newPhoto();
     setPhoto({ url: URL.createObjectURL(picked) });
     // Until this photo's own upload succeeds, no file name belongs to it.
     setFilePath('');
     const part = await preparePhotoPart(picked);
-    if (!part || !presenter.isCurrentPhoto(number) || !route.isActive) return;
+    if (!part || !presenter.isCurrentPhoto(number) || presenter.disposed) return;
     void presenter.uploadFoto([part], latestTexts.current.nik, number);
   };
 
@@ -376,7 +328,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
       offeredUnits.map((u) => ({ value: u.id ?? '', label: labelOf(u.nama) })),
       choices.unit,
     );
-    if (chosen !== undefined) choose({ unit: chosen });
+    if (chosen !== undefined) unitTree.fill({ unit: chosen });
   };
   const unitHint =
     offeredUnits.length === 0 && choices.unitKabupaten !== '' ? 'Unit tidak tersedia' : 'Pilih Unit';
@@ -484,15 +436,15 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               testId="provinsi"
               loading={loading.provinsi}
               value={choices.provinsi}
-              options={regionOptions(provinsi, PROVINSI)}
-              onChoose={chooseProvinsi}
+              options={regionOptions(address.options('provinsi') as Provinsi[], PROVINSI)}
+              onChoose={(code) => chooseAddress('provinsi', code)}
             />
             <Dropdown
               hint="Kab/Kota"
               testId="kabupaten"
               loading={loading.kabupaten}
-              {...belowChoice(kabupaten, choices.provinsi, choices.kabupaten, KABUPATEN)}
-              onChoose={chooseKabupaten}
+              {...belowChoice(address.options('kabupaten') as Kabupaten[], choices.kabupaten, KABUPATEN)}
+              onChoose={(code) => chooseAddress('kabupaten', code)}
             />
           </Row>
           <Row>
@@ -500,15 +452,15 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               hint="Kecamatan"
               testId="kecamatan"
               loading={loading.kecamatan}
-              {...belowChoice(kecamatan, choices.kabupaten, choices.kecamatan, KECAMATAN)}
-              onChoose={chooseKecamatan}
+              {...belowChoice(address.options('kecamatan') as Kecamatan[], choices.kecamatan, KECAMATAN)}
+              onChoose={(code) => chooseAddress('kecamatan', code)}
             />
             <Dropdown
               hint="Desa/Kelurahan"
               testId="desa"
               loading={loading.desa}
-              {...belowChoice(desa, choices.kecamatan, choices.desa, DESA)}
-              onChoose={(v) => choose({ desa: v })}
+              {...belowChoice(address.options('desa') as Desa[], choices.desa, DESA)}
+              onChoose={(v) => address.fill({ desa: v })}
             />
           </Row>
           <TextField
@@ -526,14 +478,18 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               testId="unit-provinsi"
               loading={loading.unitProvinsi}
               value={choices.unitProvinsi}
-              options={regionOptions(unitProvinsi, PROVINSI)}
+              options={regionOptions(unitTree.options('unitProvinsi') as Provinsi[], PROVINSI)}
               onChoose={chooseUnitProvinsi}
             />
             <Dropdown
               hint="Kab/Kota"
               testId="unit-kabupaten"
               loading={loading.unitKabupaten}
-              {...belowChoice(unitKabupaten, choices.unitProvinsi, choices.unitKabupaten, KABUPATEN)}
+              {...belowChoice(
+                unitTree.options('unitKabupaten') as Kabupaten[],
+                choices.unitKabupaten,
+                KABUPATEN,
+              )}
               onChoose={chooseUnitKabupaten}
             />
           </Row>

@@ -97,7 +97,13 @@ describe('required choices', () => {
 });
 
 describe('registration body', () => {
-  const texts = { nik: '3273011204990001', tempatLahir: 'Bandung', tanggalLahir: '1999-04-12', noHp: '0812', alamat: 'Jl. Melati 4' };
+  const texts = {
+    nik: '3273011204990001',
+    tempatLahir: 'Bandung',
+    tanggalLahir: '1999-04-12',
+    noHp: '0812',
+    alamat: 'Jl. Melati 4',
+  };
   const choices: ProfilChoices = {
     agama: '1',
     kelamin: '2',
@@ -134,11 +140,22 @@ describe('registration body', () => {
       'alamat_ktp',
     ]);
     const json = JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
-    const address = { id_provinsi: '32', id_kabupaten: '3273', id_kecamatan: '327301', id_desa: '', alamat: 'Jl. Melati 4' };
+    const address = {
+      id_provinsi: '32',
+      id_kabupaten: '3273',
+      id_kecamatan: '327301',
+      id_desa: '',
+      alamat: 'Jl. Melati 4',
+    };
     expect(json.alamat_domisili).toEqual(address);
     expect(json.alamat_ktp).toEqual(address);
     expect(Object.keys(json.alamat_ktp as object)).toEqual(Object.keys(address));
-    expect(json).toMatchObject({ no_identitas: texts.nik, file_path: 'foto_abc.jpg', idunit: '15', id_golongan_darah: '4' });
+    expect(json).toMatchObject({
+      no_identitas: texts.nik,
+      file_path: 'foto_abc.jpg',
+      idunit: '15',
+      id_golongan_darah: '4',
+    });
   });
 
   it('a second save writes the same keys anew, in the same places', () => {
