@@ -14,7 +14,8 @@ export const PHOTO_FAILED_TEXT = 'Gagal menyimpan foto!';
 // ---- step 1: account and category ----
 
 export interface AkunContract {
-  onSuccessKategoriDetail(list: KategoriDetail[]): void;
+  /** The detail list, tagged with the category it was asked for. */
+  onSuccessKategoriDetail(list: KategoriDetail[], kode_kategori: string): void;
   onError(text: string): void;
 }
 
@@ -24,7 +25,7 @@ export class AkunPresenter extends Presenter<AkunContract> {
     return this.latest(
       'kategori',
       () => this.api.getListKategoriDetail(kode_kategori),
-      (list) => this.view.onSuccessKategoriDetail(list),
+      (list) => this.view.onSuccessKategoriDetail(list, kode_kategori),
     );
   }
 }

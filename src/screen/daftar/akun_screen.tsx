@@ -1,79 +1,68 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { grey } from '@mui/material/colors';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
 import type { KategoriDetail } from '../../model/kategori_detail';
-import { pageRoute, useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { useView } from '../../utils/use_view';
+import { POPPINS } from '../../theme';
+import { FormField, useForm } from '../../widgets/form';
+import { useScreen } from '../use_screen';
 import { AccountSwitch } from '../../widgets/account_switch';
 import { AkunPresenter } from './akun_presenter';
 import type { AkunContract } from './akun_presenter';
 import { Dropdown, fieldSx, labelOf } from './dropdown';
-import { KATEGORI, akunMap, akunRules, checkAll, fieldProps, missingKategori } from './registration_form';
-import type { AkunField, Errors } from './registration_form';
+import { KATEGORI, akunMap, akunRules, missingKategori } from './registration_form';
 import { LengkapiProfilScreen } from './lengkapi_profil_screen';
-
-const POPPINS = '"Poppins", "Roboto", sans-serif';
 
 export function AkunScreen() {
   const navigator = useNavigator();
-  const route = useRoute();
   const pageId = usePageId();
-  const [nama, setNama] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<Errors<AkunField>>({});
-  const [details, setDetails] = useState<KategoriDetail[]>([]);
-  // The category the detail list was fetched for: a list of another category is not offered.
-  const [detailsFor, setDetailsFor] = useState<string | undefined>(undefined);
-  const requestedFor = useRef<string | undefined>(undefined);
+  const form = useForm({ nama: '', email: '', password: '' }, akunRules);
+  // The detail list with the category it was fetched for: a list of another category is not offered.
+  const [details, setDetails] = useState<{ items: KategoriDetail[]; parent?: string }>({ items: [] });
   const [loading, setLoading] = useState(false);
   const [kategori, setKategori] = useState('');
   const [kategoriDetail, setKategoriDetail] = useState('');
 
-  const view = useView<AkunContract>({
-    onSuccessKategoriDetail: (list) => {
-      if (!route.isActive) return;
-      setDetails(list);
-      setDetailsFor(requestedFor.current);
-      setLoading(false);
+  const { presenter } = useScreen<AkunContract, AkunPresenter>(
+    {
+      onSuccessKategoriDetail: (list, kode_kategori) => {
+        setDetails({ items: list, parent: kode_kategori });
+        setLoading(false);
+      },
+      onError: (text) => {
+        Helper.showSnackbar(pageId, text);
+        setLoading(false);
+      },
     },
-    onError: (text) => {
-      if (!route.isActive) return;
-      Helper.showSnackbar(pageId, text);
-      setLoading(false);
-    },
-  });
-  const [presenter] = useState(() => new AkunPresenter(view));
+    (view) => new AkunPresenter(view),
+  );
 
   const chooseKategori = (id: string) => {
     setLoading(true);
     setKategori(id);
     setKategoriDetail('');
-    requestedFor.current = id;
     void presenter.getKategoriDetail(id);
   };
 
-  const offeredDetails = detailsFor === kategori ? details : [];
+  const offeredDetails = details.parent === kategori ? details.items : [];
 
   const simpanAkun = () => {
-    const found = checkAll(akunRules, { nama, email, password });
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!form.validate()) return;
     const missing = missingKategori(kategori, kategoriDetail);
     if (missing !== null) {
       Helper.showSnackbar(pageId, missing);
       return;
     }
+    const { nama, email, password } = form.values;
     const map = akunMap(nama, email, password, kategori, kategoriDetail);
     void navigator.push(pageRoute(() => <LengkapiProfilScreen data={map} />));
   };
@@ -81,7 +70,7 @@ export function AkunScreen() {
   return (
     <Box
       data-testid="akun-screen"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', fontFamily: POPPINS }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'common.white', fontFamily: POPPINS }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
         <IconButton aria-label="Kembali" onClick={() => navigator.maybePop()}>
@@ -92,34 +81,31 @@ export function AkunScreen() {
         <Typography component="h1" sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: sp(30), mb: 3 }}>
           Daftar
         </Typography>
-        <TextField
-          fullWidth
-          size="small"
+        <FormField
+          form={form}
+          name="nama"
+          hint="Nama Lengkap"
           label="Nama Lengkap"
-          value={nama}
-          onChange={(e) => setNama(e.target.value)}
-          {...fieldProps(errors, 'nama')}
+          placeholder=""
           sx={{ ...fieldSx, mb: 2 }}
         />
-        <TextField
-          fullWidth
-          size="small"
+        <FormField
+          form={form}
+          name="email"
+          hint="Email"
           label="Email"
+          placeholder=""
           type="email"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          {...fieldProps(errors, 'email')}
           slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
           sx={{ ...fieldSx, mb: 2 }}
         />
-        <TextField
-          fullWidth
-          size="small"
+        <FormField
+          form={form}
+          name="password"
+          hint="Buat kata sandi"
           label="Buat kata sandi"
+          placeholder=""
           type="password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          {...fieldProps(errors, 'password')}
           sx={{ ...fieldSx, mb: 2 }}
         />
         <Box sx={{ mb: 2 }}>
@@ -145,7 +131,7 @@ export function AkunScreen() {
               testId="kategori-detail"
               value={kategoriDetail}
               options={offeredDetails.map((d) => ({ value: d.id ?? '', label: labelOf(d.nama_kategori) }))}
-              chosenLabel={labelOf(details.find((d) => d.id === kategoriDetail)?.nama_kategori)}
+              chosenLabel={labelOf(details.items.find((d) => d.id === kategoriDetail)?.nama_kategori)}
               onChoose={setKategoriDetail}
             />
           )}
