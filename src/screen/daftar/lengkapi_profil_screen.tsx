@@ -341,7 +341,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         fontFamily: POPPINS,
       }}
     >
@@ -352,7 +352,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
           height: 56,
           px: 0.5,
           bgcolor: 'primary.main',
-          color: '#fff',
+          color: 'common.white',
           flexShrink: 0,
         }}
       >

@@ -10,8 +10,7 @@ import { permissions } from '../../platform/permissions';
 import { setStatusBar } from '../../platform/status_bar';
 import { sp } from '../../utils/text_scale';
 import { InfoBox } from './info_box';
-
-const POPPINS = '"Poppins", "Roboto", sans-serif';
+import { POPPINS } from '../../theme';
 
 type Point = readonly [number, number];
 
@@ -41,8 +40,16 @@ export const GreenClipper = {
       [0, 0],
       [0, h / 1.2],
     ];
-    const first: [Point, Point, Point] = [[0, h / 1.2], [w / 10, h / 1.05], [w / 2, h / 1.4]];
-    const second: [Point, Point, Point] = [[w / 2, h / 1.4], [w - w / 4, h / 1.8], [w, h / 1.9]];
+    const first: [Point, Point, Point] = [
+      [0, h / 1.2],
+      [w / 10, h / 1.05],
+      [w / 2, h / 1.4],
+    ];
+    const second: [Point, Point, Point] = [
+      [w / 2, h / 1.4],
+      [w - w / 4, h / 1.8],
+      [w, h / 1.9],
+    ];
     for (const [p0, c, p1] of [first, second]) {
       for (let i = 1; i <= steps; i++) out.push(quad(p0, c, p1, i / steps));
     }
@@ -87,7 +94,7 @@ export function WelcomeScreen() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         overflowY: 'auto',
         fontFamily: POPPINS,
       }}
@@ -126,7 +133,13 @@ export function WelcomeScreen() {
           sx={{ width: '40vw', height: '20vh', objectFit: 'contain', my: 1 }}
         />
         <Typography
-          sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), textAlign: 'center', color: 'grey.800' }}
+          sx={{
+            fontFamily: POPPINS,
+            fontWeight: 600,
+            fontSize: sp(16),
+            textAlign: 'center',
+            color: 'grey.800',
+          }}
         >
           Tanggap Relawan
           <br />
@@ -136,7 +149,15 @@ export function WelcomeScreen() {
           fullWidth
           variant="contained"
           onClick={() => void navigator.pushReplacementNamed('/login')}
-          sx={{ mt: 3, borderRadius: '12px', py: 1.2, textTransform: 'none', fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16) }}
+          sx={{
+            mt: 3,
+            borderRadius: '12px',
+            py: 1.2,
+            textTransform: 'none',
+            fontFamily: POPPINS,
+            fontWeight: 600,
+            fontSize: sp(16),
+          }}
         >
           Login
         </Button>
@@ -149,7 +170,7 @@ export function WelcomeScreen() {
             borderRadius: '12px',
             textTransform: 'none',
             py: 1.2,
-            bgcolor: '#fff',
+            bgcolor: 'common.white',
             borderColor: 'primary.main',
             fontFamily: POPPINS,
             fontWeight: 600,
