@@ -140,3 +140,28 @@ test('the personnel-menu sign-out sends the sign-out request and still signs out
   await page.reload();
   await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_MS + 3000 });
 });
+
+test('the personnel dashboard with both recap requests refused shows both texts, one after the other', async ({
+  page,
+  request,
+}) => {
+  for (const [path, text] of [
+    ['getApiMIS/rekap_anggota', 'Rekap anggota ditolak'],
+    ['getApiMIS/rekap_sub_anggota', 'Rekap kategori ditolak'],
+  ]) {
+    await request.post('/__fake/script', {
+      data: { method: 'GET', path, status: 200, body: JSON.stringify({ success: false, messages: text }) },
+    });
+  }
+  await signIn(page);
+  await homeTile(page, 'Personel').click();
+  await expect(page.getByRole('heading', { name: 'Personel VLM', exact: true })).toBeVisible();
+  const bar = page.locator('.MuiSnackbar-root');
+  const texts = ['Rekap anggota ditolak', 'Rekap kategori ditolak'];
+  // Whichever refusal comes first shows first; the other follows when it has gone.
+  await expect(bar).toHaveCount(1, { timeout: 5000 });
+  const first = (await bar.textContent()) ?? '';
+  expect(texts).toContain(first);
+  const second = texts.find((t) => t !== first)!;
+  await expect(bar).toHaveText(second, { timeout: 10_000 });
+});
