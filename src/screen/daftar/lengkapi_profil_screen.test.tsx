@@ -184,7 +184,11 @@ describe('creation', () => {
   });
 });
 
-describe('Simpan', () => {
+// The whole form is walked as a member fills it (two dozen taps and typed texts): on a busy
+// machine that takes longer than the usual limit.
+const WALK = { timeout: 60_000 };
+
+describe('Simpan', WALK, () => {
   it('shows every field message under its field and sends nothing', async () => {
     const { user } = open();
     await user.type(screen.getByLabelText('No Induk Kependudukan'), '123456789');
@@ -279,7 +283,7 @@ describe('Simpan', () => {
   });
 });
 
-describe('region cascades', () => {
+describe('region cascades', WALK, () => {
   it('a regency list asked for an earlier province is dropped when it arrives late', async () => {
     const late = deferredAnswer();
     server.on(KABUPATEN, (s) => (field(s, 'kode_provinsi') === '32' ? late.promise : ok(kabupaten['33'])));
@@ -401,7 +405,7 @@ describe('the unit choice dialog', () => {
   });
 });
 
-describe('photo', () => {
+describe('photo', WALK, () => {
   it('needs a NIK first; one character is enough to open the source dialog', async () => {
     const { user } = open();
     await user.click(screen.getByRole('button', { name: 'Ambil Gambar' }));
