@@ -108,3 +108,29 @@ test('a snack bar over an open recovery sheet never takes the taps of its button
   await submit.click({ timeout: 1500 });
   await expect(page.getByTestId('result-dialog-forget')).toBeVisible();
 });
+
+test('a long failure text is cut to a few lines, in a snack bar and in a toast', async ({
+  page,
+  request,
+}) => {
+  const long = 'Layanan sedang dalam pemeliharaan terjadwal. '.repeat(30).trim();
+  for (const path of ['/apimis/control/login.php', '/apimis/control/forgot_pass.php']) {
+    await request.post('/__fake/script', {
+      data: { method: 'POST', path, status: 200, body: JSON.stringify({ success: false, message: long }) },
+    });
+  }
+  await openSignIn(page);
+  await submitSignIn(page, 'demo', 'demo123');
+  const bar = page.locator('.MuiSnackbar-root').filter({ hasText: 'Layanan sedang' });
+  await expect(bar).toBeVisible();
+  // At most three lines of text, however long the server's text.
+  expect((await bar.boundingBox())!.height).toBeLessThan(120);
+
+  await page.getByRole('button', { name: 'Lupa Sandi' }).click();
+  const sheet = page.getByTestId('sheet-forget-pass');
+  await sheet.getByPlaceholder('Email atau kode anggota').fill('dimas.pratama@vlm-demo.example');
+  await sheet.getByRole('button', { name: 'Simpan Permintaan' }).click();
+  const toast = page.locator('#notistack-snackbar').filter({ hasText: 'Layanan sedang' });
+  await expect(toast).toBeVisible();
+  expect((await toast.boundingBox())!.height).toBeLessThan(120);
+});
