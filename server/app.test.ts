@@ -70,7 +70,7 @@ async function signIn(app: App, username = DEMO_USERNAME, password = DEMO_PASSWO
 
 /** A fresh server with the demo member signed in. */
 async function signedIn() {
-  const made = createApp();
+  const made = createApp({ testControls: true });
   return { ...made, m: await signIn(made.app) };
 }
 
@@ -671,7 +671,7 @@ describe('state changes seen by later reads', () => {
 
 describe('registration', () => {
   it('registers an account with its uploaded photo, which then signs in as an inactive member', async () => {
-    const { app } = createApp();
+    const { app } = createApp({ testControls: true });
     const fd = photoForm('3273019999990001', 'photo.png');
     const up = json(
       await (await app.request('/apimis/control/upload_image.php', { method: 'POST', body: fd })).text(),
@@ -729,7 +729,7 @@ describe('registration', () => {
   });
 
   it('stores a certificate under a safe name of its own, whatever name the app sends', async () => {
-    const { app } = createApp();
+    const { app } = createApp({ testControls: true });
     const m = await signIn(app);
     const r = json(
       (
@@ -755,7 +755,7 @@ describe('registration', () => {
 
 describe('demo accounts', () => {
   it('signs in the active and the inactive member, whose statuses differ', async () => {
-    const { app } = createApp();
+    const { app } = createApp({ testControls: true });
     const statuses: string[] = [];
     for (const [u, p] of [
       [DEMO_USERNAME, DEMO_PASSWORD],
@@ -874,7 +874,7 @@ const OPERATIONS: [string, 'GET' | 'POST', string][] = [
 describe('operations', () => {
   it('mounts all of them at their path and verb', async () => {
     expect(new Set(OPERATIONS.map(([name]) => name)).size).toBe(88);
-    const { app } = createApp();
+    const { app } = createApp({ testControls: true });
     const m = await signIn(app);
     for (const [name, method, url] of OPERATIONS) {
       const header =
@@ -888,7 +888,7 @@ describe('operations', () => {
   });
 
   it('answers the news posts in the WordPress form with embedded featured media', async () => {
-    const { app } = createApp();
+    const { app } = createApp({ testControls: true });
     const r = await get(app, '/wp-json/wp/v2/posts?_embed');
     const posts = JSON.parse(r.text) as Record<string, unknown>[];
     expect(posts.length).toBeGreaterThan(1);
@@ -913,6 +913,8 @@ describe('serving the built app', () => {
       expect(r.status, p).toBe(200);
       expect(r.headers.get('content-type'), p).toContain('text/html');
       expect(r.headers.get('content-security-policy'), p).toBe(CONTENT_SECURITY_POLICY);
+      expect(r.headers.get('x-content-type-options'), p).toBe('nosniff');
+      expect(r.headers.get('referrer-policy'), p).toBe('no-referrer');
       expect(r.headers.get('cache-control'), p).toBe('no-cache');
     }
     expect((await app.request('/sqlite3.wasm')).headers.get('content-type')).toBe('application/wasm');
@@ -922,5 +924,44 @@ describe('serving the built app', () => {
     expect((await app.request('/missing.js')).status).toBe(404);
     expect((await app.request('/service/nothing')).status).toBe(404);
     expect((await app.request('/..%2f..%2fetc/passwd')).status).not.toBe(500);
+  });
+});
+
+describe('test controls', () => {
+  const CONTROLS: [string, string][] = [
+    ['GET', '/__fake/requests'],
+    ['DELETE', '/__fake/requests'],
+    ['POST', '/__fake/reset'],
+    ['POST', '/__fake/script'],
+    ['DELETE', '/__fake/script'],
+    ['POST', '/__fake/push'],
+    ['POST', '/__fake/session/expire'],
+    ['POST', '/__fake/member/status'],
+    ['POST', '/__fake/chat'],
+    ['GET', '/__fake/sessions'],
+  ];
+
+  it('answer 404 on a server not started for tests, which keeps no record of what members sent', async () => {
+    const { app, state } = createApp();
+    for (const [method, url] of CONTROLS) {
+      const r = await app.request(url, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'GET' ? undefined : '{}',
+      });
+      expect(r.status, `${method} ${url}`).toBe(404);
+      expect(await r.text(), `${method} ${url}`).not.toContain('{');
+    }
+    expect((await app.request('/__fake/health')).status).toBe(200);
+    await signIn(app);
+    expect(state.requests).toEqual([]);
+  });
+
+  it('answer on a server started for tests', async () => {
+    const { app } = createApp({ testControls: true });
+    await signIn(app);
+    const all = (await (await app.request('/__fake/requests')).json()) as { path: string }[];
+    expect(all.map((r) => r.path)).toEqual(['/apimis/control/login.php']);
+    expect((await app.request('/__fake/reset', { method: 'POST' })).status).toBe(200);
   });
 });

@@ -33,7 +33,20 @@ export const CONTENT_SECURITY_POLICY =
 export interface CreateAppOptions {
   /** Serve the built app from this directory. */
   distDir?: string;
+  /**
+   * Open the /__fake/ controls (recorded requests with their passwords and headers, scripted
+   * replies, reset, session expiry) and record requests for them. Only a server started for
+   * tests sets this; anywhere else they would hand the network what the members sent.
+   */
+  testControls?: boolean;
 }
+
+/** Headers of every page, besides the content security policy. */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
 
 /** Requests to these paths are recorded and may be answered by a script. */
 const RECORDED = ['/service/', '/apimis/', '/demo/', '/wp-json/', '/wp-content/', '/mis/', '/repo/'];
@@ -94,17 +107,27 @@ export function createApp(options: CreateAppOptions = {}): {
   const state = new DemoState();
   const app = new Hono<AppEnv>();
 
-  // Every HTML page goes out under the content security policy.
+  const controls = options.testControls === true;
+
+  // Every HTML page goes out under the content security policy; no reply is sniffed into another type.
   app.use('*', async (c, next) => {
     await next();
+    c.res.headers.set('x-content-type-options', 'nosniff');
     const type = c.res.headers.get('content-type') ?? '';
-    if (type.startsWith('text/html')) c.res.headers.set('content-security-policy', CONTENT_SECURITY_POLICY);
+    if (type.startsWith('text/html'))
+      for (const [k, v] of Object.entries(PAGE_HEADERS)) c.res.headers.set(k, v);
+  });
+
+  // Without the controls nothing reads the record: nothing is kept.
+  app.use('/__fake/*', async (c, next) => {
+    if (controls || new URL(c.req.url).pathname === '/__fake/health') return next();
+    return textResponse('Not Found', 404);
   });
 
   // Record server requests and answer them from a script when one matches.
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
-    if (!RECORDED.some((p) => path.startsWith(p))) return next();
+    if (!controls || !RECORDED.some((p) => path.startsWith(p))) return next();
     const parsed = await parseRequest(c.req.raw);
     c.set('parsed', parsed);
     state.record(toRecord(parsed, 0));
@@ -124,7 +147,7 @@ export function createApp(options: CreateAppOptions = {}): {
     return next();
   });
 
-  // Test controls.
+  // Test controls (health alone is always there: it tells only that the server is up).
   app.get('/__fake/health', () => jsonResponse({ ok: true }));
   app.post('/__fake/reset', () => {
     state.reset();
