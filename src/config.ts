@@ -5,13 +5,22 @@
 const env = import.meta.env;
 
 function origin(): string {
-  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin;
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
+    return location.origin;
   return 'http://localhost';
 }
 
 function setting(value: string | undefined, fallbackPath: string): string {
   if (value && value.trim() !== '') return value.trim();
   return origin() + fallbackPath;
+}
+
+/** How long a request may take, reply included, before it fails. */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
+
+function positiveMs(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
 export const Config = {
@@ -59,10 +68,20 @@ export const Config = {
       ? env.VITE_STORE_WEB_URL
       : 'https://play.google.com/store/apps/details?id=id.or.vlm.tarvo';
   },
+  /** Time limit of every request in milliseconds. */
+  get requestTimeLimitMs(): number {
+    return positiveMs(env.VITE_REQUEST_TIME_LIMIT_MS, DEFAULT_REQUEST_TIME_LIMIT_MS);
+  },
   /** Hosts that may receive the member's authorization header. */
   trustedOrigins(): string[] {
     const out = new Set<string>();
-    for (const u of [this.serviceBase, this.controlBase, this.sessionServiceUrl, this.misFileBase, this.repoBase]) {
+    for (const u of [
+      this.serviceBase,
+      this.controlBase,
+      this.sessionServiceUrl,
+      this.misFileBase,
+      this.repoBase,
+    ]) {
       try {
         out.add(new URL(u, origin()).origin);
       } catch {

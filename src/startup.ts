@@ -10,7 +10,7 @@ import {
   openFromMessage,
   showNotification,
 } from './push_handlers';
-import { startSessionCheck } from './utils/session_check';
+import { startSessionCheck } from './data/session_check';
 import { showPageSnackbar } from './utils/snackbar';
 
 export const FIREBASE_TOKEN_KEY = 'firebase_token';

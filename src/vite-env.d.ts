@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_EVENTS_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_STORE_WEB_URL?: string;
+  readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
 }

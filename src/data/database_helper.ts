@@ -10,7 +10,8 @@ import { WorkerDriver } from './sqlite/worker_driver';
 export const DATABASE_NAME = 'tarvo_storage.db';
 export const DATABASE_VERSION = 1;
 
-const CREATE_USER = 'CREATE TABLE User(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT, kode_anggota TEXT, nama TEXT)';
+const CREATE_USER =
+  'CREATE TABLE User(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT, kode_anggota TEXT, nama TEXT)';
 const CREATE_NOTIF =
   'CREATE TABLE Notif(id INTEGER PRIMARY KEY, messageid INTEGER, title TEXT, message TEXT, read INTEGER, action TEXT)';
 
@@ -29,6 +30,8 @@ export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
   private static _db: Promise<SqliteConnection> | undefined;
   private static driverFactory: DriverFactory | undefined;
+  // The signed-in member as last read, kept until a save or delete of the row.
+  private static member: Promise<User | null> | undefined;
 
   static get instance(): DatabaseHelper {
     DatabaseHelper._instance ??= new DatabaseHelper();
@@ -46,6 +49,7 @@ export class DatabaseHelper {
   static resetForTests(): void {
     const old = DatabaseHelper._db;
     DatabaseHelper._db = undefined;
+    DatabaseHelper.forgetMember();
     void old?.then((c) => c.close()).catch(() => undefined);
   }
 
@@ -83,7 +87,11 @@ export class DatabaseHelper {
 
   async saveUser(user: User): Promise<number> {
     const row = user.toMap();
-    return (await insert(await this.db, 'User', row)).lastInsertRowId;
+    try {
+      return (await insert(await this.db, 'User', row)).lastInsertRowId;
+    } finally {
+      DatabaseHelper.forgetMember();
+    }
   }
 
   async getUser(): Promise<User | null> {
@@ -92,7 +100,31 @@ export class DatabaseHelper {
   }
 
   async deleteUsers(): Promise<number> {
-    return (await (await this.db).run('DELETE FROM User')).changes;
+    try {
+      return (await (await this.db).run('DELETE FROM User')).changes;
+    } finally {
+      DatabaseHelper.forgetMember();
+    }
+  }
+
+  /**
+   * The signed-in member (`getUser`), read once and kept in memory until the row is
+   * saved or deleted, so the header of each request needs no read. A failed read is
+   * not kept.
+   */
+  signedInUser(): Promise<User | null> {
+    if (DatabaseHelper.member) return DatabaseHelper.member;
+    // a change of the row while this read runs forgets it, so it is never kept stale
+    const reading = this.getUser();
+    DatabaseHelper.member = reading;
+    reading.catch(() => {
+      if (DatabaseHelper.member === reading) DatabaseHelper.member = undefined;
+    });
+    return reading;
+  }
+
+  private static forgetMember(): void {
+    DatabaseHelper.member = undefined;
   }
 
   async isLoggedIn(): Promise<boolean> {

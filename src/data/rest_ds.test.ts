@@ -46,7 +46,8 @@ import { Keterampilan, KeterampilanKatagori } from '../model/keterampilan';
 import { News } from '../model/news';
 import { clearShownToasts, shownToasts } from '../platform/toast';
 import { setFileSystem, type DirectoryRole, type FileSystem, type StoredFile } from '../platform/files';
-import { MyException, NetworkUtil } from '../utils/network_util';
+import { MyException, NO_CONNECTION_TEXT } from '../utils/network_util';
+import { NetworkUtil } from './network_util';
 import {
   DOWNLOAD_FAILED_TEXT,
   REFUSED_TEXT,
@@ -55,7 +56,7 @@ import {
   SHAPE_ERROR_TEXT,
   type AddressName,
 } from './rest_ds';
-import { fakeResponse, readSent, type Sent } from './rest_ds/test_support';
+import { fakeResponse, readSent, type Sent } from '../test/http';
 import * as shape from './rest_ds/shapes';
 
 // ---------------------------------------------------------------------------------------------
@@ -87,7 +88,8 @@ beforeEach(async () => {
   sent = [];
   replies = [];
   NetworkUtil.setFetch(scripted);
-  vi.stubGlobal('fetch', scripted);
+  // nothing reaches the platform's client: every request goes through the network utility
+  vi.stubGlobal('fetch', () => Promise.reject(new Error('request outside the network utility')));
   clearShownToasts();
   // checkstatusanggota writes its reply to the console
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -1330,11 +1332,13 @@ describe('transport failures pass through', () => {
     expect(await DatabaseHelper.instance.getUser()).toBeNull();
   });
 
-  it('a network failure keeps its own error', async () => {
+  it('a network failure reads as no connection', async () => {
     NetworkUtil.setFetch(async () => {
-      throw new TypeError('fetch failed');
+      throw new TypeError('Failed to fetch');
     });
-    await expect(new RestDataSource().getListProvinsi()).rejects.toThrow('fetch failed');
+    const e = await failureOf(new RestDataSource().getListProvinsi());
+    expect(e).toBeInstanceOf(MyException);
+    expect(e.message).toBe(NO_CONNECTION_TEXT);
   });
 });
 
@@ -1662,11 +1666,12 @@ describe('downloads', () => {
   });
 
   it('failures of the request and of the writing reach the caller', async () => {
-    vi.stubGlobal('fetch', async () => {
-      throw new TypeError('fetch failed');
+    NetworkUtil.setFetch(async () => {
+      throw new TypeError('Failed to fetch');
     });
-    await expect(new RestDataSource().downloadFile(svc('x'), 'a.pdf')).rejects.toThrow('fetch failed');
-    vi.stubGlobal('fetch', scripted);
+    await expect(new RestDataSource().downloadFile(svc('x'), 'a.pdf')).rejects.toThrow(NO_CONNECTION_TEXT);
+    expect(await disk.list('external')).toEqual([]);
+    NetworkUtil.setFetch(scripted);
     disk.failWrites = true;
     answerBytes(PDF);
     await expect(new RestDataSource().downloadFile(svc('x'), 'a.pdf')).rejects.toThrow('disk full');

@@ -1,5 +1,5 @@
-// The server API client. Its operations live by area under rest_ds/, each area
-// class extending the one before, so that one class carries all of them:
+// The server API client. Its operations live by area under rest_ds/, side by side,
+// each area standing on the same client base (network utility, address constants):
 //   account.ts     sign-in, recovery, registration, version, member status, profile
 //   reference.ts   regions and the other reference lists
 //   personnel.ts   the personnel record's lists, saves and uploads
@@ -8,9 +8,47 @@
 //   downloads.ts   documents stored on the phone
 // Every reply is read through one of the shared readers in rest_ds/shapes.ts.
 
+import { AccountOperations } from './rest_ds/account';
+import { AssignmentOperations } from './rest_ds/assignment';
+import { RestClient } from './rest_ds/client';
+import { DirectoryOperations } from './rest_ds/directory';
 import { DownloadOperations } from './rest_ds/downloads';
+import { PersonnelOperations } from './rest_ds/personnel';
+import { ReferenceOperations } from './rest_ds/reference';
 
-export class RestDataSource extends DownloadOperations {}
+const AREAS = [
+  AccountOperations,
+  ReferenceOperations,
+  PersonnelOperations,
+  AssignmentOperations,
+  DirectoryOperations,
+  DownloadOperations,
+] as const;
+
+// The class carries every area's operations as its own methods (copied below), so
+// one client, and one prototype, answers for all of them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class RestDataSource extends RestClient {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface RestDataSource
+  extends
+    AccountOperations,
+    ReferenceOperations,
+    PersonnelOperations,
+    AssignmentOperations,
+    DirectoryOperations,
+    DownloadOperations {}
+
+for (const area of AREAS) {
+  for (const name of Object.getOwnPropertyNames(area.prototype)) {
+    if (name === 'constructor') continue;
+    if (Object.prototype.hasOwnProperty.call(RestDataSource.prototype, name))
+      throw new Error(`two areas name the operation ${name}`);
+    const op = Object.getOwnPropertyDescriptor(area.prototype, name);
+    if (op) Object.defineProperty(RestDataSource.prototype, name, op);
+  }
+}
 
 export { Urls, type AddressName } from './rest_ds/addresses';
 export type { DetilPenugasan, ListKehadiran } from './rest_ds/assignment';

@@ -6,7 +6,8 @@
 import { Config } from '../config';
 import { AuthState, AuthStateProvider } from '../auth';
 import { MemoryFileSystem, setFileSystem, type StoredFile } from '../platform/files';
-import { MyException, NetworkUtil, SESSION_EXPIRED_TEXT, type FilePart } from '../utils/network_util';
+import { MyException, SESSION_EXPIRED_TEXT, type FilePart } from '../utils/network_util';
+import { NetworkUtil } from './network_util';
 import { DatabaseHelper } from './database_helper';
 import { RestDataSource, type Json } from './rest_ds';
 import { RestClient } from './rest_ds/client';

@@ -2,6 +2,7 @@
 
 import { DatabaseHelper } from './database_helper';
 import { preferences } from '../platform/preferences';
+import { log } from '../utils/log';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const SUFFIX_LENGTH = 4;
@@ -52,10 +53,10 @@ export class Glob {
   async getTokenDBAuth(): Promise<string | undefined> {
     let user;
     try {
-      user = await DatabaseHelper.instance.getUser();
+      user = await DatabaseHelper.instance.signedInUser();
     } catch (e) {
       // the error comes from the database, never from the key
-      console.error('authorization header: stored member could not be read', e);
+      log.error('authorization header: stored member could not be read', e);
       return undefined;
     }
     if (!user) return '';

@@ -1,10 +1,6 @@
-// The one road to the REST server: authorization header, request, reply reading,
-// and the end of the session when the server refuses it.
-
-import { AuthState, AuthStateProvider } from '../auth';
-import { Config, isTrustedUrl } from '../config';
-import { DatabaseHelper } from '../data/database_helper';
-import { Glob, getTokenAuth } from '../data/user_token';
+// What every exchange with a server shares: the failure type and texts the member
+// sees, reading a reply's text, and one HTTP exchange under a time limit. The
+// network utility itself (authorization, session end) is src/data/network_util.ts.
 
 /** A user-facing failure; its text is the message, or "Exception" without one. */
 export class MyException extends Error {
@@ -27,19 +23,12 @@ export const NOT_AUTHORIZED = 'Not Authorized';
 export const SESSION_EXPIRED_TEXT = 'Session Anda telah habis!';
 export const FETCH_ERROR_TEXT = 'Error while fetching data!';
 export const SAVE_ERROR_TEXT = 'Error while saving data!';
-
-let fetchOverride: typeof fetch | undefined;
-
-function currentFetch(): typeof fetch {
-  return fetchOverride ?? globalThis.fetch.bind(globalThis);
-}
-
-function recoveryUrls(): string[] {
-  return [
-    Config.serviceBase + 'getApiMIS/check_username_anggota',
-    Config.serviceBase + 'getApiMIS/change_new_mail',
-  ];
-}
+/** A reply that is not what the server sends: not JSON, or not in its shape. */
+export const UNREADABLE_REPLY_TEXT = 'Format data dari server tidak valid!';
+/** No network, a refused connection, a failed name look-up or TLS. */
+export const NO_CONNECTION_TEXT = 'Tidak dapat terhubung ke server, periksa koneksi internet Anda!';
+/** The server did not answer within the time limit. */
+export const TIME_LIMIT_TEXT = 'Server tidak menjawab, silakan coba lagi!';
 
 function charsetOf(contentType: string | null): string | undefined {
   if (!contentType) return undefined;
@@ -87,109 +76,71 @@ export async function readReplyText(res: Response): Promise<string> {
   return decodeReplyText(new Uint8Array(await res.arrayBuffer()), res.headers.get('content-type'));
 }
 
-function isOkStatus(status: number): boolean {
+export function isOkStatus(status: number): boolean {
   return status >= 200 && status <= 400;
 }
 
-// A JSON array, or an object that reports success, carries the phrase only as data
-// (a member named "Not Authorized", a news text); it is not the server's refusal.
-function isRefusal(text: string): boolean {
-  if (!text.includes(NOT_AUTHORIZED)) return false;
-  let value: unknown;
+/** The decoded JSON value; a text that is not JSON fails with the unreadable-reply text. */
+export function parseReply(text: string): unknown {
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
-    return true;
+    throw new MyException(UNREADABLE_REPLY_TEXT);
   }
-  if (Array.isArray(value)) return false;
-  if (typeof value === 'object' && value !== null && (value as Record<string, unknown>).success === true)
-    return false;
-  return true;
 }
 
-/** Announces LOGGED_OUT without waiting for the listeners. */
-export function autoLogout(): void {
-  AuthStateProvider.instance.notify(AuthState.LOGGED_OUT).catch((e: unknown) => {
-    console.error('sign-out announcement failed', e);
+export type Fetch = typeof fetch;
+
+/** A reply as far as it was read within the time limit. */
+export interface Exchanged<T> {
+  res: Response;
+  value: T;
+}
+
+/**
+ * Sends one request and reads its reply, both within `limitMs`. A transport failure
+ * fails with the no-connection text and a late reply with the time-limit text; the
+ * request is aborted then, so nothing waits on it any longer.
+ */
+export async function exchange<T>(
+  send: Fetch,
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (res: Response) => Promise<T>,
+): Promise<Exchanged<T>> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new MyException(TIME_LIMIT_TEXT));
+      controller.abort();
+    }, limitMs);
   });
-}
-
-/** Deletes the stored member, then announces LOGGED_OUT; failures are swallowed. */
-export async function deleteUserAndLogout(): Promise<void> {
+  const run = async (): Promise<Exchanged<T>> => {
+    let res: Response;
+    try {
+      res = await send(url, { ...init, signal: controller.signal });
+    } catch (e) {
+      throw transportFailure(e);
+    }
+    let value: T;
+    try {
+      value = await read(res);
+    } catch (e) {
+      throw e instanceof MyException ? e : transportFailure(e);
+    }
+    return { res, value };
+  };
   try {
-    await DatabaseHelper.instance.deleteUsers();
-    autoLogout();
-  } catch (e) {
-    console.error('sign-out: stored member could not be deleted', e);
+    return await Promise.race([run(), late]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-export class NetworkUtil {
-  private static _instance: NetworkUtil | undefined;
-
-  static get instance(): NetworkUtil {
-    if (!NetworkUtil._instance) NetworkUtil._instance = new NetworkUtil();
-    return NetworkUtil._instance;
-  }
-
-  /** Replaces the HTTP client (tests); undefined restores the platform's fetch. */
-  static setFetch(f: typeof fetch | undefined): void {
-    fetchOverride = f;
-  }
-
-  private constructor() {}
-
-  async post(url: string, body: Record<string, string> | string): Promise<unknown> {
-    const headers = new Headers();
-    if (isTrustedUrl(url)) {
-      const value = recoveryUrls().includes(url)
-        ? Config.recoveryAuth
-        : ((await Glob.instance.getTokenDBAuth()) ?? '');
-      headers.set('authorization', value);
-    }
-    let payload: string;
-    if (typeof body === 'string') {
-      headers.set('content-type', 'text/plain; charset=utf-8');
-      payload = body;
-    } else {
-      headers.set('content-type', 'application/x-www-form-urlencoded;charset=UTF-8');
-      payload = new URLSearchParams(Object.entries(body)).toString();
-    }
-    const res = await currentFetch()(url, { method: 'POST', headers, body: payload, credentials: 'omit' });
-    return this.readReply(res);
-  }
-
-  async get(url: string): Promise<unknown> {
-    const headers = new Headers();
-    if (isTrustedUrl(url)) headers.set('authorization', (await Glob.instance.getTokenDBAuth()) ?? '');
-    const res = await currentFetch()(url, { method: 'GET', headers, credentials: 'omit' });
-    return this.readReply(res);
-  }
-
-  async multipartfile(url: string, fields: Record<string, string>, files: FilePart[]): Promise<unknown> {
-    const headers = new Headers();
-    if (isTrustedUrl(url)) {
-      let value = await getTokenAuth();
-      if (value === '') value = (await Glob.instance.getTokenDBAuth()) ?? '';
-      headers.set('authorization', value);
-    }
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    for (const part of files) form.append(part.field, part.file, part.filename);
-    // the client sets the multipart content type with its boundary
-    const res = await currentFetch()(url, { method: 'POST', headers, body: form, credentials: 'omit' });
-    const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
-    if (isOkStatus(res.status)) return JSON.parse(text);
-    throw new MyException(SAVE_ERROR_TEXT);
-  }
-
-  private async readReply(res: Response): Promise<unknown> {
-    const text = await readReplyText(res);
-    if (isRefusal(text)) {
-      void deleteUserAndLogout();
-      throw new MyException(SESSION_EXPIRED_TEXT);
-    }
-    if (isOkStatus(res.status)) return JSON.parse(text);
-    throw new MyException(FETCH_ERROR_TEXT);
-  }
+// Whatever the HTTP client throws while sending or reading is the network's failure.
+function transportFailure(e: unknown): MyException {
+  if (e instanceof MyException) return e;
+  return new MyException(NO_CONNECTION_TEXT);
 }

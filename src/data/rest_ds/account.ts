@@ -1,6 +1,7 @@
 // Account, session and registration operations.
 
 import { MyException, type FilePart } from '../../utils/network_util';
+import { log } from '../../utils/log';
 import { User } from '../../model/user';
 import { ForgetUsername } from '../../model/forget_username';
 import { Profil } from '../../model/profil';
@@ -77,7 +78,7 @@ export class AccountOperations extends RestClient {
   /** The member "status" inside "data", as text ("1" is an active membership). */
   checkstatusanggota(kode_anggota: string): Promise<string> {
     const reply = this.post(Urls.STATUS_ANGGOTA_URL, { kode_anggota }).then((r) => {
-      console.debug('checkstatusanggota', r);
+      log.debug('checkstatusanggota', r);
       return r;
     });
     return shape.value(reply, (json) => {

@@ -15,7 +15,7 @@ import { Laporan } from '../../model/laporan';
 import { Comment } from '../../model/comment';
 import { ForumChat } from '../../model/forum_chat';
 import { Unit } from '../../model/unit';
-import { PersonnelOperations } from './personnel';
+import { RestClient } from './client';
 import { Urls } from './addresses';
 import * as shape from './shapes';
 
@@ -40,7 +40,7 @@ export function generalException(message: string): Error {
   return e;
 }
 
-export class AssignmentOperations extends PersonnelOperations {
+export class AssignmentOperations extends RestClient {
   /** The current assignment for the home dashboard. */
   checkPenugasanAktif(kode_anggota: string): Promise<Penugasan[]> {
     return shape.list(Penugasan, this.post(Urls.PENUGASAN_URL, { kode_anggota, dashboard: 'true' }));

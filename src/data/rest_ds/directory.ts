@@ -1,20 +1,20 @@
 // Directory searches, member recap, skill filters and the two news sources.
 
 import { Config } from '../../config';
-import { FETCH_ERROR_TEXT, MyException, readReplyText } from '../../utils/network_util';
+import { MyException } from '../../utils/network_util';
 import { Personel } from '../../model/personel';
 import { Markas } from '../../model/markas';
 import { RekapKategoriDetail } from '../../model/rekap_kategori_detail';
 import { Keterampilan, KeterampilanKatagori } from '../../model/keterampilan';
 import { News } from '../../model/news';
 import { WpPost } from '../../model/wppost';
-import { AssignmentOperations } from './assignment';
+import { RestClient } from './client';
 import { Urls } from './addresses';
 import * as shape from './shapes';
 
 const NEWS_MISSING_TEXT = 'News not available!';
 
-export class DirectoryOperations extends AssignmentOperations {
+export class DirectoryOperations extends RestClient {
   searchPersonel(filter: shape.Fields): Promise<Personel[]> {
     return shape.list(Personel, this.post(Urls.SEARCH_PERSONEL_URL, filter));
   }
@@ -58,10 +58,7 @@ export class DirectoryOperations extends AssignmentOperations {
    * authorization, and a "Not Authorized" in a post is only text.
    */
   async getNews(): Promise<WpPost[]> {
-    const res = await fetch(Config.newsPostsUrl, { method: 'GET', credentials: 'omit' });
-    const text = await readReplyText(res);
-    if (res.status < 200 || res.status > 400) throw new MyException(FETCH_ERROR_TEXT);
-    const reply: unknown = JSON.parse(text);
+    const reply = await this.net.getSite(Config.newsPostsUrl);
     if (reply === null) throw new MyException(NEWS_MISSING_TEXT);
     return shape.records(WpPost, reply);
   }

@@ -10,13 +10,13 @@ import { Sertifikat } from '../../model/sertifikat';
 import { Sertifikasi } from '../../model/sertifikasi';
 import { Riwayat } from '../../model/riwayat';
 import { Piagam } from '../../model/piagam';
-import { ReferenceOperations } from './reference';
+import { RestClient } from './client';
 import { Urls } from './addresses';
 import * as shape from './shapes';
 
 const DATADIRI_FAILED_TEXT = 'Gagal mempebaharui data!';
 
-export class PersonnelOperations extends ReferenceOperations {
+export class PersonnelOperations extends RestClient {
   getListAsuransi(id_user: string): Promise<Asuransi[]> {
     return shape.list(Asuransi, this.post(Urls.ASURANSI_URL, { id_user }));
   }

@@ -9,11 +9,11 @@ import { JenisIdentitas } from '../../model/jenis_identitas';
 import { KategoriDetail } from '../../model/kategori_detail';
 import { Unit } from '../../model/unit';
 import { PendidikanBidang } from '../../model/pendidikan_bidang';
-import { AccountOperations } from './account';
+import { RestClient } from './client';
 import { Urls } from './addresses';
 import * as shape from './shapes';
 
-export class ReferenceOperations extends AccountOperations {
+export class ReferenceOperations extends RestClient {
   getListProvinsi(): Promise<Provinsi[]> {
     return shape.list(Provinsi, this.get(Urls.PROVINSI_URL));
   }

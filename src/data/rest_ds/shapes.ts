@@ -2,10 +2,10 @@
 // exactly one of these readers; a reply that lacks its shape fails with one clear
 // text instead of a stray TypeError deep in a screen.
 
-import { MyException } from '../../utils/network_util';
+import { MyException, UNREADABLE_REPLY_TEXT } from '../../utils/network_util';
 import { showToast } from '../../platform/toast';
 
-export const SHAPE_ERROR_TEXT = 'Format data dari server tidak valid!';
+export const SHAPE_ERROR_TEXT = UNREADABLE_REPLY_TEXT;
 /** A refusal that carries no text of its own. */
 export const REFUSED_TEXT = 'Permintaan tidak dapat diproses!';
 export const SAVE_FAILED_TEXT = 'Gagal menyimpan data!';

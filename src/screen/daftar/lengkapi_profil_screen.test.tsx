@@ -12,7 +12,7 @@ import {
   setImagePicker,
 } from '../../platform/image_picker';
 import type { ImageCompressor, ImagePicker } from '../../platform/image_picker';
-import type { Sent } from '../../data/rest_ds/test_support';
+import type { Sent } from '../../test/http';
 import { renderApp } from '../../test/render_app';
 import { shownSnackbars } from '../../utils/snackbar';
 import { deferredAnswer, scriptedServer } from '../login/test_fetch';

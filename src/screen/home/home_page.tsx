@@ -24,7 +24,7 @@ import { setStatusBar } from '../../platform/status_bar';
 import { screens } from '../../routes';
 import { brand, POPPINS } from '../../theme';
 import { Helper } from '../../utils/helper';
-import { deleteUserAndLogout } from '../../utils/network_util';
+import { deleteUserAndLogout } from '../../data/network_util';
 import { SizeConfig } from '../../utils/size_config';
 import { sp } from '../../utils/text_scale';
 import { whenIdle } from '../../utils/when_idle';

@@ -1,10 +1,11 @@
 // Asks the session service once a minute whether the stored member's session still
 // holds. Runs for the life of the app, signed in or not.
 
-import { Config, isTrustedUrl } from '../config';
-import { DatabaseHelper } from '../data/database_helper';
-import { Glob, getTokenAuth } from '../data/user_token';
-import { NOT_AUTHORIZED, deleteUserAndLogout, readReplyText } from './network_util';
+import { Config } from '../config';
+import { NOT_AUTHORIZED, isOkStatus } from '../utils/network_util';
+import { log } from '../utils/log';
+import { DatabaseHelper } from './database_helper';
+import { NetworkUtil, deleteUserAndLogout } from './network_util';
 
 export const SESSION_CHECK_PERIOD_MS = 60_000;
 export const SESSION_CHECK_FAILED_TEXT = 'Session telah habis, silahkan login kembali!';
@@ -12,29 +13,21 @@ export const SESSION_CHECK_FAILED_TEXT = 'Session telah habis, silahkan login ke
 export interface SessionCheckOptions {
   /** Shows a snack bar over the screen in front. */
   showSnackbar: (text: string) => void;
-  fetch?: typeof fetch;
 }
 
 /** One check: the reply text, or the empty text when no member is stored. Fails on a bad status or transport failure. */
 export async function authCheck(options: SessionCheckOptions): Promise<string> {
-  let token = await getTokenAuth();
-  if (token === '') token = (await Glob.instance.getTokenDBAuth()) ?? '';
-  const user = await DatabaseHelper.instance.getUser();
+  const user = await DatabaseHelper.instance.signedInUser();
   if (!user) return '';
-
-  const url = Config.sessionServiceUrl;
-  const headers = new Headers({ 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' });
-  if (isTrustedUrl(url)) headers.set('authorization', token);
-  const send = options.fetch ?? globalThis.fetch.bind(globalThis);
-  const res = await send(url, {
-    method: 'POST',
-    headers,
-    body: new URLSearchParams({ username: String(user.userid) }).toString(),
-    credentials: 'omit',
-  });
-  if (res.status >= 200 && res.status <= 400) return readReplyText(res);
+  // its own address and its own reading: the whole text is compared, not searched
+  const reply = await NetworkUtil.instance.postForText(
+    Config.sessionServiceUrl,
+    { username: String(user.userid) },
+    'session',
+  );
+  if (isOkStatus(reply.status)) return reply.text;
   options.showSnackbar(SESSION_CHECK_FAILED_TEXT);
-  throw new Error(`session check: status ${res.status}`);
+  throw new Error(`session check: status ${reply.status}`);
 }
 
 function wait(ms: number, signal?: AbortSignal): Promise<void> {
@@ -65,7 +58,7 @@ export async function* callAuthSess(
     try {
       text = await authCheck(options);
     } catch (e) {
-      console.error('session check failed', e);
+      log.error('session check failed', e);
       continue;
     }
     if (signal?.aborted) return;

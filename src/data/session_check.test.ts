@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState, AuthStateProvider } from '../auth';
 import { Config } from '../config';
-import { DatabaseHelper } from '../data/database_helper';
+import { DatabaseHelper } from './database_helper';
 import { User } from '../model/user';
 import { FakePreferences, setPreferences } from '../platform/preferences';
+import { NetworkUtil } from './network_util';
 import { startSessionCheck } from './session_check';
 
 const SNACK = 'Session telah habis, silahkan login kembali!';
@@ -56,7 +57,7 @@ async function storeMember(userid: number, authkey: string): Promise<void> {
 }
 
 function start(): void {
-  stop = startSessionCheck({ showSnackbar: (t) => snacks.push(t), fetch: scriptedFetch });
+  stop = startSessionCheck({ showSnackbar: (t) => snacks.push(t) });
 }
 
 beforeEach(async () => {
@@ -71,12 +72,14 @@ beforeEach(async () => {
   void AuthStateProvider.instance.subscribe({ onAuthStateChanged: (s) => states.push(s) });
   await vi.waitFor(() => expect(states).toHaveLength(1));
   states.length = 0;
+  NetworkUtil.setFetch(scriptedFetch);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 
 afterEach(() => {
   stop?.();
   stop = undefined;
+  NetworkUtil.setFetch(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -92,7 +95,7 @@ describe('session check timing', () => {
     expect(requests).toHaveLength(1);
 
     // a slow reply holds the next tick back
-    await advance(300_000);
+    await advance(29_000);
     expect(requests).toHaveLength(1);
     requests[0].answer({ status: 200, body: 'OK' });
     await settle();
@@ -104,6 +107,23 @@ describe('session check timing', () => {
     await settle();
     await advance(60_000);
     expect(requests).toHaveLength(3);
+  });
+
+  it('gives up on a reply held past the time limit and asks again 60 s later', async () => {
+    await storeMember(42, 'kunci');
+    autoReply = undefined;
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    start();
+    await advance(60_000);
+    expect(requests).toHaveLength(1);
+    await advance(30_000);
+    expect(requests[0].init.signal?.aborted).toBe(true);
+    expect(log).toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+    await advance(59_999);
+    expect(requests).toHaveLength(1);
+    await advance(1);
+    expect(requests).toHaveLength(2);
   });
 
   it('sends nothing while no member is stored, and checks a member who signs in later', async () => {

@@ -2,11 +2,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState, AuthStateProvider } from '../auth';
 import { Config } from '../config';
-import { DatabaseHelper } from '../data/database_helper';
-import { Glob, getTokenAuth } from '../data/user_token';
+import { DatabaseHelper } from './database_helper';
+import { Glob, getTokenAuth } from './user_token';
 import { User } from '../model/user';
 import { FakePreferences, setPreferences } from '../platform/preferences';
-import { MyException, NetworkUtil, autoLogout, deleteUserAndLogout } from './network_util';
+import {
+  MyException,
+  NO_CONNECTION_TEXT,
+  TIME_LIMIT_TEXT,
+  UNREADABLE_REPLY_TEXT as UNREADABLE,
+} from '../utils/network_util';
+import {
+  NetworkUtil,
+  authorizationFor,
+  autoLogout,
+  deleteUserAndLogout,
+  type AuthorizationUse,
+} from './network_util';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -152,6 +164,52 @@ describe('authorization header', () => {
     for (const s of sent) expect(new Headers(s.init.headers).has('authorization')).toBe(false);
   });
 
+  it('is decided by one rule for every kind of request', async () => {
+    await storeMember(5, 'member-key');
+    const member = expect.stringMatching(new RegExp('^' + base64Ascii('member-key:5') + '[A-Za-z0-9]{4}$'));
+    const cases: [string, AuthorizationUse, unknown][] = [
+      [service('getApiMIS/profil'), 'request', member],
+      [Config.controlBase + 'login.php', 'request', member],
+      [FORGET_USERNAME(), 'request', Config.recoveryAuth],
+      [CHANGE_EMAIL(), 'request', Config.recoveryAuth],
+      // the news site is not ours, even on the same host
+      [Config.newsPostsUrl, 'request', null],
+      [Config.newsPostsUrl.split('?')[0] + '/12', 'request', null],
+      ['https://news.example.net/wp-json/wp/v2/posts', 'request', null],
+      [Config.sessionServiceUrl, 'session', member],
+      [Config.misFileBase + 'uploads/x.pdf', 'download', member],
+      ['https://files.example.org/x.pdf', 'download', null],
+      [FORGET_USERNAME(), 'download', member],
+    ];
+    for (const [url, use, expected] of cases)
+      expect(await authorizationFor(url, use), `${use} ${url}`).toEqual(expected);
+    prefs.values.set('auth_token', 'stored-token');
+    expect(await authorizationFor(Config.sessionServiceUrl, 'session')).toBe('stored-token');
+    expect(await authorizationFor(Config.controlBase + 'upload_image.php', 'upload')).toBe('stored-token');
+    expect(await authorizationFor(service('getApiMIS/profil'), 'request')).toEqual(member);
+  });
+
+  it('reads the stored member once, and again only after it is saved or deleted', async () => {
+    await storeMember(5, 'first');
+    const reads = vi.spyOn(DatabaseHelper.instance, 'getUser');
+    for (let i = 0; i < 3; i++) await NetworkUtil.instance.get(service('a'));
+    expect(reads).toHaveBeenCalledTimes(1);
+    await DatabaseHelper.instance.deleteUsers();
+    await NetworkUtil.instance.get(service('a'));
+    await storeMember(6, 'second');
+    await NetworkUtil.instance.get(service('a'));
+    await NetworkUtil.instance.get(service('a'));
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(sent.map((x) => authorizationOf(x)?.slice(0, -4) ?? null)).toEqual([
+      base64Ascii('first:5'),
+      base64Ascii('first:5'),
+      base64Ascii('first:5'),
+      '',
+      base64Ascii('second:6'),
+      base64Ascii('second:6'),
+    ]);
+  });
+
   it('reads the preference "auth_token", empty when absent', async () => {
     expect(await getTokenAuth()).toBe('');
     prefs.values.set('auth_token', 'tok');
@@ -228,18 +286,120 @@ describe('requests', () => {
     expect(sent[0].init.body).toBeUndefined();
   });
 
-  it('passes a transport failure through unchanged', async () => {
-    const failure = new TypeError('fetch failed');
-    NetworkUtil.setFetch(() => Promise.reject(failure));
-    await expect(NetworkUtil.instance.post(service('x'), {})).rejects.toBe(failure);
-    await expect(NetworkUtil.instance.get(service('x'))).rejects.toBe(failure);
+  it.each<[string, () => Promise<Response>]>([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a refused connection',
+      () => Promise.reject(new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } })),
+    ],
+    [
+      'a connection lost while the body is read',
+      async () =>
+        ({
+          status: 200,
+          headers: new Headers(),
+          arrayBuffer: () => Promise.reject(new TypeError('network error')),
+        }) as unknown as Response,
+    ],
+  ])('turns %s into the no-connection text for every kind of request', async (_name, failing) => {
+    NetworkUtil.setFetch(failing);
+    const calls = [
+      NetworkUtil.instance.post(service('x'), {}),
+      NetworkUtil.instance.get(service('x')),
+      NetworkUtil.instance.multipartfile(service('x'), {}, []),
+      NetworkUtil.instance.getSite(Config.newsPostsUrl),
+      NetworkUtil.instance.download(service('x')),
+      NetworkUtil.instance.postForText(Config.sessionServiceUrl, {}, 'session'),
+    ];
+    for (const call of calls) {
+      const e = await call.then(
+        () => undefined,
+        (err: unknown) => err,
+      );
+      expect(e).toBeInstanceOf(MyException);
+      expect(String(e)).toBe(NO_CONNECTION_TEXT);
+    }
+  });
+});
+
+describe('time limit', () => {
+  type Kind = [string, () => Promise<unknown>];
+  const kinds: Kind[] = [
+    ['post', () => NetworkUtil.instance.post(service('x'), { a: '1' })],
+    ['get', () => NetworkUtil.instance.get(service('x'))],
+    ['multipartfile', () => NetworkUtil.instance.multipartfile(service('x'), {}, [])],
+    ['the news site', () => NetworkUtil.instance.getSite(Config.newsPostsUrl)],
+    ['a download', () => NetworkUtil.instance.download(service('x'), { id: '1' })],
+    ['the session check', () => NetworkUtil.instance.postForText(Config.sessionServiceUrl, {}, 'session')],
+  ];
+  let signals: AbortSignal[];
+
+  beforeEach(() => {
+    signals = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  // Ignores the abort on purpose: the limit must hold even for a client that does not.
+  const never: typeof fetch = (_input, init) => {
+    if (init?.signal) signals.push(init.signal);
+    return new Promise<Response>(() => {});
+  };
+  const headersOnly: typeof fetch = async (_input, init) => {
+    if (init?.signal) signals.push(init.signal);
+    return {
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      arrayBuffer: () => new Promise<ArrayBuffer>(() => {}),
+    } as unknown as Response;
+  };
+
+  async function outcome(call: Promise<unknown>): Promise<{ settled: boolean; error?: unknown }> {
+    const seen: { settled: boolean; error?: unknown } = { settled: false };
+    call.then(
+      () => (seen.settled = true),
+      (e: unknown) => Object.assign(seen, { settled: true, error: e }),
+    );
+    return seen;
+  }
+
+  it.each(kinds)(
+    '%s without a reply fails with the time-limit text when the limit runs out',
+    async (_n, call) => {
+      expect(Config.requestTimeLimitMs).toBe(30_000);
+      NetworkUtil.setFetch(never);
+      const seen = await outcome(call());
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(seen.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen.error).toBeInstanceOf(MyException);
+      expect(String(seen.error)).toBe(TIME_LIMIT_TEXT);
+      expect(signals.map((x) => x.aborted)).toEqual([true]);
+    },
+  );
+
+  it.each(kinds)('%s whose body stops coming fails the same way', async (_n, call) => {
+    NetworkUtil.setFetch(headersOnly);
+    const seen = await outcome(call());
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(String(seen.error)).toBe(TIME_LIMIT_TEXT);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('a reply within the limit is read as usual and leaves no timer behind', async () => {
+    nextReply = { body: '{"success":true}' };
+    const seen = await outcome(NetworkUtil.instance.get(service('x')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual({ settled: true });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sent[0].init.signal?.aborted).toBe(false);
   });
 });
 
 describe('reply reading of post and get', () => {
   const FETCH = 'Error while fetching data!';
   const REFUSED = 'Session Anda telah habis!';
-  type Outcome = { value: unknown } | { error: string } | { syntax: true };
+  type Outcome = { value: unknown } | { error: string };
   const cases: Array<[string, Reply, Outcome]> = [
     ['199 is a failure', { status: 199, body: '{"success":true}' }, { error: FETCH }],
     [
@@ -286,8 +446,9 @@ describe('reply reading of post and get', () => {
       { value: [{ judul: 'Not Authorized' }] },
     ],
     ['as a JSON text', { status: 200, body: '"Not Authorized"' }, { error: REFUSED }],
-    ['lower case is not the phrase', { status: 200, body: 'not authorized' }, { syntax: true }],
-    ['non-JSON text with a success status', { status: 200, body: 'OK' }, { syntax: true }],
+    ['lower case is not the phrase', { status: 200, body: 'not authorized' }, { error: UNREADABLE }],
+    ['non-JSON text with a success status', { status: 200, body: 'OK' }, { error: UNREADABLE }],
+    ['an empty body with a success status', { status: 200, body: '' }, { error: UNREADABLE }],
     ['a bare number', { status: 200, body: '1' }, { value: 1 }],
   ];
 
@@ -302,8 +463,6 @@ describe('reply reading of post and get', () => {
           : NetworkUtil.instance.get(service('op'));
       if ('value' in outcome) {
         await expect(call).resolves.toEqual(outcome.value);
-      } else if ('syntax' in outcome) {
-        await expect(call).rejects.toBeInstanceOf(SyntaxError);
       } else {
         const error = await call.then(
           () => undefined,
@@ -384,7 +543,7 @@ describe('multipartfile', () => {
     expect(authorizationOf(sent[2])).toBe('pref-token');
   });
 
-  it.each<[string, Reply, { value: unknown } | { error: string } | { syntax: true }]>([
+  it.each<[string, Reply, { value: unknown } | { error: string }]>([
     [
       '200',
       { status: 200, body: '{"success":true,"message":"ok"}' },
@@ -399,9 +558,9 @@ describe('multipartfile', () => {
       { value: { success: false, message: 'Not Authorized' } },
     ],
     [
-      '"Not Authorized" as plain text is a format error',
+      '"Not Authorized" as plain text is an unreadable reply',
       { status: 200, body: 'Not Authorized' },
-      { syntax: true },
+      { error: UNREADABLE },
     ],
     [
       '"Not Authorized" with 401',
@@ -419,7 +578,6 @@ describe('multipartfile', () => {
     nextReply = reply;
     const call = NetworkUtil.instance.multipartfile(upload(), {}, []);
     if ('value' in outcome) await expect(call).resolves.toEqual(outcome.value);
-    else if ('syntax' in outcome) await expect(call).rejects.toBeInstanceOf(SyntaxError);
     else {
       await expect(call).rejects.toBeInstanceOf(MyException);
       await expect(call).rejects.toThrow(outcome.error);
