@@ -1,3 +1,4 @@
+import { QUESTION_KEYS } from './question_keys';
 import { record } from './record';
 
 export const Checkpoint = record('Checkpoint', [
@@ -6,12 +7,6 @@ export const Checkpoint = record('Checkpoint', [
   'id_pertanyaan',
   'yes_no',
   'jawaban_txt',
-  'pertanyaan',
-  'tipe_pertanyaan',
-  'dengan_alasan',
-  'tipe_monitoring',
-  'text_iya',
-  'sub_pertanyaan',
-  'order',
+  ...QUESTION_KEYS,
 ]);
 export type Checkpoint = InstanceType<typeof Checkpoint>;

@@ -1,13 +1,5 @@
+import { QUESTION_KEYS } from './question_keys';
 import { record } from './record';
 
-export const FormKesehatan = record('FormKesehatan', [
-  'id',
-  'pertanyaan',
-  'tipe_pertanyaan',
-  'dengan_alasan',
-  'tipe_monitoring',
-  'text_iya',
-  'sub_pertanyaan',
-  'order',
-]);
+export const FormKesehatan = record('FormKesehatan', ['id', ...QUESTION_KEYS]);
 export type FormKesehatan = InstanceType<typeof FormKesehatan>;

@@ -1,3 +1,4 @@
+import { QUESTION_KEYS } from './question_keys';
 import { record } from './record';
 
 export const Monkes = record('Monkes', [
@@ -10,12 +11,6 @@ export const Monkes = record('Monkes', [
   'subjawaban_txt',
   'terakhir_kambuh',
   'pengobatan',
-  'pertanyaan',
-  'tipe_pertanyaan',
-  'dengan_alasan',
-  'tipe_monitoring',
-  'text_iya',
-  'sub_pertanyaan',
-  'order',
+  ...QUESTION_KEYS,
 ]);
 export type Monkes = InstanceType<typeof Monkes>;

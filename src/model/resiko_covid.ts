@@ -1,3 +1,4 @@
+import { RISK_QUESTION_KEYS } from './question_keys';
 import { record } from './record';
 
 export const ResikoCovid = record('ResikoCovid', [
@@ -7,9 +8,6 @@ export const ResikoCovid = record('ResikoCovid', [
   'id_pertanyaan',
   'yes_no',
   'order',
-  'pertanyaan',
-  'tipe',
-  'kategori',
-  'jawaban_hijau',
+  ...RISK_QUESTION_KEYS,
 ]);
 export type ResikoCovid = InstanceType<typeof ResikoCovid>;
