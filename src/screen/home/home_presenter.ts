@@ -7,7 +7,7 @@ import { preferences } from '../../platform/preferences';
 import type { Preferences } from '../../platform/preferences';
 import { motionSource, ShakeDetector, vibration } from '../../platform/shake';
 import type { MotionSource, ShakeOptions, Vibration } from '../../platform/shake';
-import { urlLauncher } from '../../platform/url_launcher';
+import { launchURL, urlLauncher } from '../../platform/url_launcher';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { installedVersion } from '../../platform/version';
 import { Presenter } from '../presenter';
@@ -219,11 +219,7 @@ export class HomePresenter extends Presenter<HomeView> {
   /** Opens the store page; a link that cannot be opened goes to the log only. */
   async launchURL(): Promise<void> {
     try {
-      const launcher = this.deps.launcher();
-      if (await launcher.canLaunch(STORE_LINK)) {
-        if (await launcher.launch(STORE_LINK)) return;
-      }
-      throw new Error('Could not launch ' + STORE_LINK);
+      await launchURL(STORE_LINK, this.deps.launcher());
     } catch (e) {
       console.error(e instanceof Error ? e.message : e);
     }

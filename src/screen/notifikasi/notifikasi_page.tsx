@@ -5,19 +5,14 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigator';
-import { urlLauncher } from '../../platform/url_launcher';
+import { launchURL } from '../../platform/url_launcher';
 import { sp } from '../../utils/text_scale';
 import { decodeEntities } from '../../utils/safe_html';
 import { articleSx, onArticleClick, sanitizeArticle } from '../web/article_html';
 
 /** Opens the address with the application that handles it; fails when none can. */
-export async function _launchURL(url: string): Promise<void> {
-  const launcher = urlLauncher();
-  if (await launcher.canLaunch(url)) {
-    await launcher.launch(url);
-  } else {
-    throw new Error(`Could not launch ${url}`);
-  }
+export function _launchURL(url: string): Promise<void> {
+  return launchURL(url);
 }
 
 /** One news or alert item of the server. */
