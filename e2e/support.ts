@@ -44,3 +44,32 @@ export async function signIn(page: Page, username = DEMO_USERNAME, password = DE
   await submitSignIn(page, username, password);
   await expectHome(page);
 }
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+/** Sends a push message to every open page through the fake server. */
+export async function sendPush(request: APIRequestContext, message: PushMessage): Promise<void> {
+  const res = await request.post('/__fake/push', { data: message });
+  expect(res.ok()).toBe(true);
+  expect(((await res.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+/**
+ * The app opens the push stream at start; until then a message would be lost. A message
+ * without a notification part shows nothing in front, so it serves as the probe.
+ */
+export async function waitForPushStream(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (await request.post('/__fake/push', { data: { data: { probe: '1' } } })).json()) as {
+            delivered: number;
+          }
+        ).delivered,
+    )
+    .toBeGreaterThan(0);
+}

@@ -94,7 +94,10 @@ export class BrowserNotificationTray implements NotificationTray {
     return next;
   }
 
-  private async presentNow(entry: TrayEntry, options: { askPermission?: boolean }): Promise<TrayPresentation> {
+  private async presentNow(
+    entry: TrayEntry,
+    options: { askPermission?: boolean },
+  ): Promise<TrayPresentation> {
     const N: typeof Notification | undefined = globalThis.Notification;
     if (N && N.permission === 'default' && options.askPermission && !this.asked) {
       this.asked = true;
@@ -165,11 +168,13 @@ export class BrowserNotificationTray implements NotificationTray {
     const title = document.createElement('div');
     title.className = 'tarvo-notification-title';
     title.textContent = entry.title;
-    Object.assign(title.style, { fontWeight: '600', fontSize: '0.9rem' });
+    Object.assign(title.style, { fontWeight: '600', fontSize: '0.9rem', overflowWrap: 'anywhere' });
+    clampLines(title, TITLE_LINES);
     const body = document.createElement('div');
     body.className = 'tarvo-notification-body';
     body.textContent = entry.body;
     Object.assign(body.style, { fontSize: '0.85rem', marginTop: '2px', overflowWrap: 'anywhere' });
+    clampLines(body, BODY_LINES);
     text.append(title, body);
 
     const close = document.createElement('button');
@@ -219,6 +224,19 @@ export class BrowserNotificationTray implements NotificationTray {
       if (el.dataset.tag === tag) el.remove();
     }
   }
+}
+
+// A long message stays a banner, not a page: a few lines, then an ellipsis. The whole
+// text stays in the element for screen readers.
+const TITLE_LINES = 2;
+const BODY_LINES = 4;
+
+function clampLines(el: HTMLElement, lines: number): void {
+  el.style.setProperty('display', '-webkit-box');
+  el.style.setProperty('-webkit-box-orient', 'vertical');
+  el.style.setProperty('-webkit-line-clamp', String(lines));
+  el.style.setProperty('line-clamp', String(lines));
+  el.style.setProperty('overflow', 'hidden');
 }
 
 function trayElement(): HTMLElement {
