@@ -1,93 +1,70 @@
 // Draws the home dashboard's pictures into public/assets: `tsx scripts/gen_home_assets.ts`.
 // Menu icons, the default woman picture and the news placeholder.
-import { encodePng } from './assets/png.ts';
 import { writePublicAssets } from './assets/public_assets.ts';
-import { circle, ellipse, hex, intersect, polygon, render, roundedRect, union } from './assets/raster.ts';
-import type { Layer, Shape } from './assets/raster.ts';
+import { capsule, circle, ellipse, polygon, roundedRect, toPng, type Layer } from './assets/svg.ts';
 
-const RED = hex('#e20a16');
-const DARK_RED = hex('#a5070f');
-const PINK = hex('#fde7e8');
-const WHITE = hex('#ffffff');
-
-/** A thick line with round ends. */
-function capsule(x1: number, y1: number, x2: number, y2: number, r: number): Shape {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len2 = dx * dx + dy * dy;
-  return {
-    box: [Math.min(x1, x2) - r, Math.min(y1, y2) - r, Math.max(x1, x2) + r, Math.max(y1, y2) + r],
-    inside(x, y) {
-      const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2));
-      const px = x1 + t * dx - x;
-      const py = y1 + t * dy - y;
-      return px * px + py * py <= r * r;
-    },
-  };
-}
-
-function minus(a: Shape, b: Shape): Shape {
-  return { box: a.box, inside: (x, y) => a.inside(x, y) && !b.inside(x, y) };
-}
+const RED = '#e20a16';
+const DARK_RED = '#a5070f';
+const PINK = '#fde7e8';
+const WHITE = '#ffffff';
 
 const ICON = 128;
 const C = ICON / 2;
-const tile = (): Layer => ({ shape: circle(C, C, 62), colour: PINK });
+const tile = (): Layer => ({ shape: circle(C, C, 62), fill: PINK });
 
 function person(): Layer[] {
-  const disc = circle(C, C, 62);
   return [
     tile(),
-    { shape: intersect(ellipse(C, 118, 42, 34), disc), colour: RED },
-    { shape: circle(C, 50, 22), colour: RED },
+    { shape: ellipse(C, 118, 42, 34), fill: RED, clip: circle(C, C, 62) },
+    { shape: circle(C, 50, 22), fill: RED },
   ];
 }
 
 function checklist(): Layer[] {
   const layers: Layer[] = [
     tile(),
-    { shape: roundedRect(C, 68, 64, 80, 8), colour: RED },
-    { shape: roundedRect(C, 70, 54, 68, 4), colour: WHITE },
-    { shape: roundedRect(C, 30, 30, 12, 5), colour: DARK_RED },
+    { shape: roundedRect(C, 68, 64, 80, 8), fill: RED },
+    { shape: roundedRect(C, 70, 54, 68, 4), fill: WHITE },
+    { shape: roundedRect(C, 30, 30, 12, 5), fill: DARK_RED },
   ];
   for (const y of [52, 72, 92]) {
     layers.push({
-      shape: union(capsule(42, y, 47, y + 5, 2.6), capsule(47, y + 5, 56, y - 5, 2.6)),
-      colour: hex('#2e7d32'),
+      shape: capsule(42, y, 47, y + 5, 2.6) + capsule(47, y + 5, 56, y - 5, 2.6),
+      fill: '#2e7d32',
     });
-    layers.push({ shape: roundedRect(74, y, 26, 6, 3), colour: hex('#9e9e9e') });
+    layers.push({ shape: roundedRect(74, y, 26, 6, 3), fill: '#9e9e9e' });
   }
   return layers;
 }
 
 function hardHat(): Layer[] {
-  const dome = intersect(ellipse(C, 80, 40, 42), roundedRect(C, 59, 84, 42, 0));
+  // the upper half of an ellipse standing on its long edge
+  const dome = `<path d="M${C - 40} 80A40 42 0 0 1 ${C + 40} 80Z"/>`;
   return [
     tile(),
-    { shape: dome, colour: RED },
-    { shape: intersect(roundedRect(C, 58, 12, 44, 5), dome), colour: DARK_RED },
-    { shape: roundedRect(C, 84, 100, 12, 6), colour: DARK_RED },
-    { shape: intersect(roundedRect(C, 72, 90, 7, 0), dome), colour: WHITE },
+    { shape: dome, fill: RED },
+    { shape: roundedRect(C, 58, 12, 44, 5), fill: DARK_RED, clip: dome },
+    { shape: roundedRect(C, 84, 100, 12, 6), fill: DARK_RED },
+    { shape: roundedRect(C, 72, 90, 7, 0), fill: WHITE, clip: dome },
   ];
 }
 
 function bell(): Layer[] {
-  const body = union(
-    circle(C, 52, 24),
+  const body =
+    circle(C, 52, 24) +
     polygon([
       [C - 24, 52],
       [C + 24, 52],
       [C + 34, 88],
       [C - 34, 88],
-    ]),
-  );
+    ]);
   return [
     tile(),
-    { shape: circle(C, 27, 7), colour: DARK_RED },
-    { shape: body, colour: RED },
-    { shape: roundedRect(C, 90, 80, 10, 5), colour: DARK_RED },
-    { shape: circle(C, 101, 9), colour: DARK_RED },
-    { shape: capsule(C - 12, 46, C - 16, 70, 3), colour: hex('#ffffff', 0.55) },
+    { shape: circle(C, 27, 7), fill: DARK_RED },
+    { shape: body, fill: RED },
+    { shape: roundedRect(C, 90, 80, 10, 5), fill: DARK_RED },
+    { shape: circle(C, 101, 9), fill: DARK_RED },
+    { shape: capsule(C - 12, 46, C - 16, 70, 3), fill: WHITE, opacity: 0.55 },
   ];
 }
 
@@ -96,55 +73,63 @@ function woman(): Buffer {
   const size = 256;
   const c = size / 2;
   const disc = circle(c, c, c);
-  const hair = minus(
-    union(ellipse(c, 112, 62, 70), roundedRect(c, 150, 118, 60, 24)),
-    roundedRect(c, 200, 256, 40, 0),
-  );
-  const layers: Layer[] = [
-    { shape: disc, colour: hex('#e0e0e0') },
-    { shape: intersect(hair, disc), colour: hex('#757575') },
-    { shape: intersect(ellipse(c, 252, 96, 82), disc), colour: hex('#9e9e9e') },
-    { shape: circle(c, 106, 46), colour: hex('#9e9e9e') },
-  ];
-  return encodePng(size, size, render(size, size, layers));
+  return toPng({
+    width: size,
+    height: size,
+    layers: [
+      { shape: disc, fill: '#e0e0e0' },
+      {
+        shape: ellipse(c, 112, 62, 70) + roundedRect(c, 150, 118, 60, 24),
+        fill: '#757575',
+        clip: disc,
+        cut: roundedRect(c, 200, 256, 40, 0),
+      },
+      { shape: ellipse(c, 252, 96, 82), fill: '#9e9e9e', clip: disc },
+      { shape: circle(c, 106, 46), fill: '#9e9e9e' },
+    ],
+  });
 }
 
 /** Hills and a sun in greys: what the news strip shows until news arrive. */
 function placeholderImage(): Buffer {
   const w = 600;
   const h = 248;
-  const layers: Layer[] = [
-    { shape: circle(460, 72, 30), colour: hex('#bdbdbd') },
-    {
-      shape: polygon([
-        [0, h],
-        [0, 170],
-        [150, 80],
-        [270, 165],
-        [330, 130],
-        [440, 200],
-        [600, 120],
-        [600, h],
-      ]),
-      colour: hex('#bdbdbd'),
-    },
-    {
-      shape: polygon([
-        [0, h],
-        [0, 215],
-        [200, 150],
-        [380, 220],
-        [520, 175],
-        [600, 205],
-        [600, h],
-      ]),
-      colour: hex('#9e9e9e'),
-    },
-  ];
-  return encodePng(w, h, render(w, h, layers, hex('#eeeeee'), 2));
+  return toPng({
+    width: w,
+    height: h,
+    background: '#eeeeee',
+    layers: [
+      { shape: circle(460, 72, 30), fill: '#bdbdbd' },
+      {
+        shape: polygon([
+          [0, h],
+          [0, 170],
+          [150, 80],
+          [270, 165],
+          [330, 130],
+          [440, 200],
+          [600, 120],
+          [600, h],
+        ]),
+        fill: '#bdbdbd',
+      },
+      {
+        shape: polygon([
+          [0, h],
+          [0, 215],
+          [200, 150],
+          [380, 220],
+          [520, 175],
+          [600, 205],
+          [600, h],
+        ]),
+        fill: '#9e9e9e',
+      },
+    ],
+  });
 }
 
-const icon = (layers: Layer[]) => encodePng(ICON, ICON, render(ICON, ICON, layers));
+const icon = (layers: Layer[]) => toPng({ width: ICON, height: ICON, layers });
 
 writePublicAssets([
   ['person.png', icon(person())],

@@ -1,0 +1,238 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { PNG } from 'pngjs';
+import {
+  blockText,
+  capsule,
+  circle,
+  heart,
+  plus,
+  ring,
+  roundedRect,
+  toGif,
+  toPng,
+  toRgba,
+  type Layer,
+  type Picture,
+} from './svg.ts';
+
+const SIZE = 100;
+
+function pixelsOf(picture: Picture) {
+  const png = PNG.sync.read(toPng(picture));
+  expect([png.width, png.height]).toEqual([picture.width, picture.height]);
+  return (x: number, y: number) => [
+    ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4),
+  ];
+}
+
+const one = (layers: Layer[], background?: Picture['background']) =>
+  pixelsOf({ width: SIZE, height: SIZE, layers, background });
+
+describe('shapes', () => {
+  // [name, shape, points painted, points left empty]
+  it.each<[string, string, [number, number][], [number, number][]]>([
+    [
+      'rounded square',
+      roundedRect(50, 50, 60, 60, 20),
+      [
+        [50, 50],
+        [22, 50],
+        [50, 78],
+      ],
+      [
+        [21, 21],
+        [78, 78],
+        [10, 50],
+      ],
+    ],
+    [
+      'heart',
+      heart(50, 50, 80),
+      [
+        [50, 50],
+        [30, 40],
+        [70, 40],
+        [50, 80],
+      ],
+      [
+        [50, 15],
+        [12, 82],
+        [88, 82],
+        [50, 95],
+      ],
+    ],
+    [
+      'ring',
+      ring(50, 50, 30, 40),
+      [
+        [50, 15],
+        [85, 50],
+        [50, 85],
+      ],
+      [
+        [50, 50],
+        [50, 5],
+        [62, 62],
+      ],
+    ],
+    [
+      'capsule along the diagonal',
+      capsule(20, 20, 80, 80, 6),
+      [
+        [20, 20],
+        [50, 50],
+        [80, 80],
+      ],
+      [
+        [80, 20],
+        [20, 80],
+        [10, 10],
+      ],
+    ],
+    [
+      'plus',
+      plus(50, 50, 80, 20, 4),
+      [
+        [50, 15],
+        [15, 50],
+        [50, 50],
+      ],
+      [
+        [20, 20],
+        [80, 80],
+      ],
+    ],
+    // "T" from (10, 10) in cells of 10: its top row is painted whole, the stem only in the middle
+    [
+      'block text',
+      blockText('T', 10, 10, 10),
+      [
+        [15, 15],
+        [55, 15],
+        [35, 75],
+      ],
+      [
+        [15, 35],
+        [55, 75],
+        [65, 15],
+      ],
+    ],
+  ])('%s is painted where it lies and nowhere else', (_name, shape, inside, outside) => {
+    const at = one([{ shape, fill: '#e53935' }]);
+    for (const [x, y] of inside) expect(at(x, y), `(${x}, ${y}) painted`).toEqual([0xe5, 0x39, 0x35, 255]);
+    for (const [x, y] of outside) expect(at(x, y)[3], `(${x}, ${y}) empty`).toBe(0);
+  });
+});
+
+describe('layers', () => {
+  it('paint in order, and a layer with opacity does not darken where its own parts overlap', () => {
+    const at = one([
+      { shape: roundedRect(50, 50, 100, 100, 0), fill: '#ffffff' },
+      { shape: plus(50, 50, 80, 20, 0), fill: '#000000', opacity: 0.5 },
+    ]);
+    expect(at(50, 20)).toEqual(at(50, 50));
+    expect(at(50, 50)[0]).toBeGreaterThan(120);
+    expect(at(50, 50)[0]).toBeLessThan(135);
+    expect(at(5, 5)).toEqual([255, 255, 255, 255]);
+  });
+
+  it('keep only what lies inside the clip and leave out the cut', () => {
+    const at = one([
+      {
+        shape: roundedRect(50, 50, 100, 100, 0),
+        fill: '#0000ff',
+        clip: circle(50, 50, 30),
+        cut: roundedRect(50, 70, 100, 20, 0),
+      },
+    ]);
+    expect(at(50, 40)).toEqual([0, 0, 255, 255]);
+    expect(at(5, 5)[3]).toBe(0); // outside the clip
+    expect(at(50, 72)[3]).toBe(0); // in the cut
+  });
+
+  it('stand on a vertical gradient from its first stop to its last', () => {
+    const at = one([], {
+      stops: [
+        [0, '#ff0000'],
+        [1, '#0000ff'],
+      ],
+    });
+    expect(at(50, 0)[0]).toBeGreaterThan(240);
+    expect(at(50, 99)[2]).toBeGreaterThan(240);
+    expect(at(50, 50)[0]).toBeGreaterThan(100);
+    expect(at(50, 50)[2]).toBeGreaterThan(100);
+  });
+
+  it('give the same straight colours as raw pixels as in the PNG, also half transparent', () => {
+    const picture: Picture = {
+      width: 4,
+      height: 1,
+      layers: [{ shape: roundedRect(2, 0.5, 4, 1, 0), fill: '#ff8000', opacity: 0.5 }],
+    };
+    const rgba = toRgba(picture);
+    const at = pixelsOf(picture);
+    for (const [i, c] of [...rgba.subarray(0, 4)].entries())
+      expect(Math.abs(c - at(0, 0)[i])).toBeLessThanOrEqual(1);
+    expect(rgba[0]).toBe(255);
+  });
+});
+
+/** The frames of a GIF: walks its blocks as a decoder would. */
+function gifFrames(gif: Buffer) {
+  expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  const width = gif.readUInt16LE(6);
+  const height = gif.readUInt16LE(8);
+  let at = 13 + (gif[10] & 0x80 ? 3 * 2 ** ((gif[10] & 7) + 1) : 0);
+  const frames: { delay: number; transparent: boolean }[] = [];
+  let loops = false;
+  let pending = { delay: 0, transparent: false };
+  const skipSubBlocks = () => {
+    while (gif[at] !== 0) at += gif[at] + 1;
+    at++;
+  };
+  for (;;) {
+    const block = gif[at++];
+    if (block === 0x3b) break;
+    if (block === 0x21) {
+      const label = gif[at++];
+      if (label === 0xf9)
+        pending = { delay: gif.readUInt16LE(at + 2) * 10, transparent: (gif[at + 1] & 1) === 1 };
+      if (label === 0xff && gif.subarray(at + 1, at + 12).toString('latin1') === 'NETSCAPE2.0') loops = true;
+      skipSubBlocks();
+    } else if (block === 0x2c) {
+      const packed = gif[at + 8];
+      at += 9 + (packed & 0x80 ? 3 * 2 ** ((packed & 7) + 1) : 0) + 1;
+      skipSubBlocks();
+      frames.push(pending);
+    } else {
+      throw new Error(`unexpected GIF block 0x${block.toString(16)} at ${at - 1}`);
+    }
+  }
+  return { width, height, frames, loops };
+}
+
+describe('animated GIF', () => {
+  it('loops its frames with their delays, later frames painting only what changed', () => {
+    const frame = (r: number, delay: number) => ({
+      picture: {
+        width: 60,
+        height: 40,
+        background: '#fafafa',
+        layers: [{ shape: circle(30, 20, r), fill: '#e53935' }],
+      },
+      delay,
+    });
+    const gif = toGif([frame(10, 300), frame(14, 80), frame(14, 80)]);
+    expect(gifFrames(gif)).toEqual({
+      width: 60,
+      height: 40,
+      loops: true,
+      frames: [
+        { delay: 300, transparent: false },
+        { delay: 80, transparent: true },
+        { delay: 80, transparent: true },
+      ],
+    });
+  });
+});
