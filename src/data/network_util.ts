@@ -25,9 +25,9 @@ import { Glob, getTokenAuth } from './user_token';
 /**
  * What a request is for, as far as its header goes: the REST requests (with the
  * recovery case), the uploads and the session check (which try the "auth_token"
- * preference first), and the downloads.
+ * preference first), the downloads, and availability probes (which carry none).
  */
-export type AuthorizationUse = 'request' | 'upload' | 'session' | 'download';
+export type AuthorizationUse = 'request' | 'upload' | 'session' | 'download' | 'probe';
 
 function recoveryUrls(): string[] {
   return [
@@ -61,7 +61,7 @@ export async function authorizationFor(
   url: string,
   use: AuthorizationUse = 'request',
 ): Promise<string | null> {
-  if (!isTrustedUrl(url) || isNewsSite(url)) return null;
+  if (use === 'probe' || !isTrustedUrl(url) || isNewsSite(url)) return null;
   if (use === 'request' && recoveryUrls().includes(url)) return Config.recoveryAuth;
   if (use === 'upload' || use === 'session') {
     const stored = await getTokenAuth();
@@ -209,6 +209,15 @@ export class NetworkUtil {
       : { method: 'GET', headers: await headersFor(url, 'download') };
     const { res, value } = await this.send(url, init, async (r) => new Uint8Array(await r.arrayBuffer()));
     return { status: res.status, bytes: value };
+  }
+
+  /** Only the status of a GET, without authorization: whether a file is there to fetch. */
+  async status(url: string): Promise<number> {
+    const headers = await headersFor(url, 'probe');
+    const { res } = await this.send(url, { method: 'GET', headers, cache: 'no-store' }, async (r) => {
+      void r.body?.cancel().catch(() => undefined);
+    });
+    return res.status;
   }
 
   private judge(status: number, text: string): unknown {

@@ -88,7 +88,8 @@ function startServer(): Rig {
   const { app } = createApp();
   const route: typeof fetch = async (input, init) => app.fetch(new Request(input, init));
   NetworkUtil.setFetch(route);
-  vi.stubGlobal('fetch', route);
+  // nothing reaches the platform's client: every request goes through the network utility
+  vi.stubGlobal('fetch', () => Promise.reject(new Error('request outside the network utility')));
   const files = new MemoryFileSystem();
   setFileSystem(files);
   DatabaseHelper.resetForTests();

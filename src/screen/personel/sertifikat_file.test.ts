@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil } from '../../data/network_util';
 import { DOWNLOAD_FAILED_TEXT } from '../../data/rest_ds/downloads';
 import { MemoryFileSystem, setFileSystem } from '../../platform/files';
 import type { StoredFile } from '../../platform/files';
@@ -62,8 +63,12 @@ describe('the availability check', () => {
     [500, false],
   ])('status %i answers %s, without the member authorization', async (status, expected) => {
     const fetchMock = vi.fn(async () => new Response(status === 204 ? null : 'x', { status }));
-    vi.stubGlobal('fetch', fetchMock);
-    await expect(validateURL(`${BASE}x.png`)).resolves.toBe(expected);
+    NetworkUtil.setFetch(fetchMock);
+    try {
+      await expect(validateURL(`${BASE}x.png`)).resolves.toBe(expected);
+    } finally {
+      NetworkUtil.setFetch(undefined);
+    }
     const init = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1];
     expect(init.method).toBe('GET');
     expect(init.credentials).toBe('omit');

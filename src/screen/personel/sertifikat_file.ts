@@ -3,6 +3,7 @@
 // storage and open the saved file.
 
 import { Config } from '../../config';
+import { NetworkUtil } from '../../data/network_util';
 import type { RestDataSource } from '../../data/rest_ds';
 import { DOWNLOAD_FAILED_TEXT } from '../../data/rest_ds/downloads';
 import { safeFileName } from '../../platform/files';
@@ -60,11 +61,7 @@ export function documentRef(
 export type UrlCheck = (url: string) => Promise<boolean>;
 
 /** One plain GET without the member's authorization; only the status counts. */
-export const validateURL: UrlCheck = async (url) => {
-  const res = await fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store' });
-  void res.body?.cancel().catch(() => undefined);
-  return res.status === 200;
-};
+export const validateURL: UrlCheck = async (url) => (await NetworkUtil.instance.status(url)) === 200;
 
 /** What the flow needs of the presenter that runs it. */
 export interface DocumentHost {
