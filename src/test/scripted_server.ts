@@ -46,3 +46,30 @@ export function deferredAnswer() {
   const promise = new Promise<{ status?: number; body: unknown }>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** A refusal of the server: `refused` is its text; a status outside 200 to 400 makes it a failed request. */
+export interface Refusal {
+  refused: string;
+  status?: number;
+}
+
+/**
+ * What a scripted operation answers: the "data" of a successful reply, a refusal, or
+ * either of them once a promise settles (a reply held back).
+ */
+export type ServerReply = unknown;
+
+function isRefusalReply(reply: unknown): reply is Refusal {
+  return typeof reply === 'object' && reply !== null && typeof (reply as Refusal).refused === 'string';
+}
+
+/** The reply in the server's shape: "success", "messages"/"message" and "data". */
+export async function answerOf(reply: ServerReply): Promise<{ status?: number; body: unknown }> {
+  const settled: unknown = await reply;
+  if (isRefusalReply(settled))
+    return {
+      status: settled.status ?? 200,
+      body: { success: false, messages: settled.refused, message: settled.refused },
+    };
+  return { body: { success: true, messages: 'ok', message: 'ok', data: settled } };
+}

@@ -1,9 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RestDataSource } from '../../data/rest_ds';
-import { RekapKategoriDetail } from '../../model/rekap_kategori_detail';
 import { renderApp } from '../../test/render_app';
-import { MyException } from '../../utils/network_util';
+import { answerOf, scriptedServer, type ScriptedServer, type ServerReply } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
 import { RelawanScreen } from './relawan_screen';
 
@@ -28,22 +26,18 @@ const detailRows = [
   { id_kategori: '4', kategori: 'Huruf Kecil', jumlah: 5, parent: 'ksr' },
   { id_kategori: '5', kategori: 'Tanpa Induk', jumlah: 5 },
   { id_kategori: '6', kategori: 'TSR Medis', parent: 'TSR' },
-].map((r) => RekapKategoriDetail.fromJson(r));
+];
 
-type Reply<T> = T | Error | Promise<T>;
+const REKAP = 'getApiMIS/rekap_anggota';
+const DETAIL = 'getApiMIS/rekap_sub_anggota';
 
-function answer<T>(reply: Reply<T>): Promise<T> {
-  if (reply instanceof Error) return Promise.reject(reply);
-  return Promise.resolve(reply);
-}
+let server: ScriptedServer;
 
-function serve(rekap: Reply<Record<string, unknown>>, detail: Reply<RekapKategoriDetail[]>) {
-  return {
-    rekap: vi.spyOn(RestDataSource.prototype, 'getRekapAnggota').mockImplementation(() => answer(rekap)),
-    detail: vi
-      .spyOn(RestDataSource.prototype, 'getRekapDetailAnggota')
-      .mockImplementation(() => answer(detail)),
-  };
+/** The two recap requests answer with these; the request lists tell how often each was asked. */
+function serve(rekap: ServerReply, detail: ServerReply) {
+  server.on(REKAP, () => answerOf(rekap));
+  server.on(DETAIL, () => answerOf(detail));
+  return { rekap: () => server.to(REKAP), detail: () => server.to(DETAIL) };
 }
 
 function card(title: string): HTMLElement {
@@ -58,11 +52,13 @@ function sheetCards(): string[][] {
 }
 
 beforeEach(() => {
+  server = scriptedServer();
   shownSnackbars.length = 0;
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 
 afterEach(() => {
+  server.restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -86,7 +82,7 @@ describe('the count cards', () => {
     const calls = serve(recap, detailRows);
     open();
     expect(card('Velmora Remaja')).toHaveTextContent('Velmora Remaja0anggota');
-    await waitFor(() => expect(calls.rekap).toHaveBeenCalled());
+    await waitFor(() => expect(calls.rekap()).toHaveLength(1));
     await runCounters();
     expect(card('Velmora Remaja')).toHaveTextContent('1,234,567');
     expect(card('Korps Sukarela')).toHaveTextContent('250');
@@ -95,8 +91,8 @@ describe('the count cards', () => {
     expect(card('Pengurus')).toHaveTextContent('Pengurus6');
     expect(card('Markas VLM')).toHaveTextContent('33');
     expect(card('Unit VLM')).toHaveTextContent('410');
-    expect(calls.rekap).toHaveBeenCalledTimes(1);
-    expect(calls.detail).toHaveBeenCalledTimes(1);
+    expect(calls.rekap()).toHaveLength(1);
+    expect(calls.detail()).toHaveLength(1);
   });
 
   it('a reply without a list or with a count that is not a number fills the rest', async () => {
@@ -115,7 +111,7 @@ describe('the count cards', () => {
   });
 
   it('both failures show one snack bar each, and the cards stay at 0', async () => {
-    serve(new MyException('Error while fetching data!'), new MyException('Data tidak ditemukan'));
+    serve({ status: 500, refused: 'Internal Server Error' }, { refused: 'Data tidak ditemukan' });
     open();
     await waitFor(() => expect(shownSnackbars).toHaveLength(2));
     expect(shownSnackbars).toEqual(
@@ -166,8 +162,8 @@ describe('the breakdown sheets', () => {
   });
 
   it('a category sheet keeps the rows it opened with', async () => {
-    let deliver: (rows: RekapKategoriDetail[]) => void = () => undefined;
-    serve(recap, new Promise<RekapKategoriDetail[]>((resolve) => (deliver = resolve)));
+    let deliver: (rows: unknown) => void = () => undefined;
+    serve(recap, new Promise((resolve) => (deliver = resolve)));
     const { user, nav } = open();
     await runCounters(100);
     await user.click(card('Korps Sukarela'));
@@ -182,15 +178,12 @@ describe('the breakdown sheets', () => {
   });
 
   it('a reply after the page was closed shows nothing', async () => {
-    let fail: (e: Error) => void = () => undefined;
-    vi.spyOn(RestDataSource.prototype, 'getRekapAnggota').mockImplementation(
-      () => new Promise((_resolve, reject) => (fail = reject)),
-    );
-    vi.spyOn(RestDataSource.prototype, 'getRekapDetailAnggota').mockResolvedValue([]);
+    let fail: (refusal: ServerReply) => void = () => undefined;
+    const calls = serve(new Promise((resolve) => (fail = resolve)), []);
     const { nav } = open();
-    await waitFor(() => expect(RestDataSource.prototype.getRekapAnggota).toHaveBeenCalled());
+    await waitFor(() => expect(calls.rekap()).toHaveLength(1));
     act(() => nav.pop());
-    await act(async () => fail(new MyException('late')));
+    await act(async () => fail({ refused: 'late' }));
     expect(shownSnackbars).toEqual([]);
   });
 });

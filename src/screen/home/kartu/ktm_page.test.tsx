@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
-import { Profil } from '../../../model/profil';
 import { User } from '../../../model/user';
 import { FakeViewCapture, setViewCapture } from '../../../platform/capture';
 import { FakeDownloadFolder, setDownloadFolder } from '../../../platform/download_folder';
@@ -9,8 +7,13 @@ import { MemoryFileSystem, setFileSystem } from '../../../platform/files';
 import { FakeFileOpener, setFileOpener } from '../../../platform/open_file';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
 import { renderApp } from '../../../test/render_app';
+import {
+  answerOf,
+  scriptedServer,
+  type ScriptedServer,
+  type ServerReply,
+} from '../../../test/scripted_server';
 import { GloKey } from '../../../utils/glo_key';
-import { MyException } from '../../../utils/network_util';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { KtmPage, PROFIL_FAILED_TEXT } from './ktm_page';
 
@@ -58,7 +61,16 @@ beforeAll(() => {
   globalThis.IntersectionObserver ??= Watcher as unknown as typeof IntersectionObserver;
 });
 
+const PROFIL = 'getApiMIS/profil';
+let server: ScriptedServer;
+
+/** The profile request answers with this. */
+function serveProfil(reply: ServerReply): void {
+  server.on(PROFIL, () => answerOf(reply));
+}
+
 beforeEach(async () => {
+  server = scriptedServer();
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(
     User.map({ userid: 1021, authkey: 'k', kode_anggota: KSR.kode_anggota, nama: KSR.nama }),
@@ -70,18 +82,22 @@ beforeEach(async () => {
   setPermissions(new FakePermissions());
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
 describe('membership card', () => {
   it('shows loading faces until the profile has arrived, then the faces of the category', async () => {
-    const reply = deferred<Profil>();
-    const asked = vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockReturnValue(reply.promise);
+    const reply = deferred<unknown>();
+    serveProfil(reply.promise);
+    const asked = () => server.to(PROFIL);
     renderApp(() => <KtmPage />);
     await waitFor(() => expect(screen.getAllByTestId('kartu-loading')).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Simpan kartu' })).toBeDisabled();
-    expect(asked).toHaveBeenCalledWith(KSR.kode_anggota);
+    await waitFor(() => expect(asked().map((r) => r.form)).toEqual([[['kode_anggota', KSR.kode_anggota]]]));
 
-    await act(async () => reply.resolve(Profil.fromJson(KSR)));
+    await act(async () => reply.resolve(KSR));
     const front = await screen.findByTestId('kartu-front-relawan');
     expect(within(front).getByText('KORPS SUKARELA')).toBeInTheDocument();
     expect(within(front).getByText('Dimas Pratama')).toBeInTheDocument();
@@ -91,19 +107,17 @@ describe('membership card', () => {
     expect(within(back).getByText('Rina Sekretaris')).toBeInTheDocument();
     expect(within(back).getByRole('img', { name: 'QR penandatangan' })).toBeInTheDocument();
     expect(screen.queryByTestId('kartu-loading')).toBeNull();
-    expect(asked).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(1);
   });
 
   it('shows the staff front for staff, and no officer QR without the officer code', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockResolvedValue(
-      Profil.fromJson({
-        ...KSR,
-        nama_kategori: 'STAF',
-        akses_level: 'PUSAT',
-        kode_vlm: '111111',
-        kodeanggotasekretaris: '',
-      }),
-    );
+    serveProfil({
+      ...KSR,
+      nama_kategori: 'STAF',
+      akses_level: 'PUSAT',
+      kode_vlm: '111111',
+      kodeanggotasekretaris: '',
+    });
     renderApp(() => <KtmPage />);
     const front = await screen.findByTestId('kartu-front-staf');
     expect(within(front).getByText('PEGAWAI')).toBeInTheDocument();
@@ -114,9 +128,7 @@ describe('membership card', () => {
   });
 
   it('a profile that cannot be read gives a clear message, never faces of an empty profile', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockRejectedValue(
-      new MyException('Data tidak tersedia!'),
-    );
+    serveProfil({ refused: 'Profil tidak ditemukan' });
     renderApp(() => <KtmPage />);
     const errors = await screen.findAllByTestId('kartu-error');
     expect(errors).toHaveLength(2);
@@ -128,7 +140,7 @@ describe('membership card', () => {
   });
 
   it('a failed read of the local user shows its text and keeps the loading faces', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockResolvedValue(Profil.fromJson(KSR));
+    serveProfil(KSR);
     vi.spyOn(DatabaseHelper.instance, 'getUser').mockRejectedValue(new Error('database is locked'));
     renderApp(() => <KtmPage />);
     await waitFor(() => expect(shownSnackbars).toContain('Error: database is locked'));
@@ -139,7 +151,7 @@ describe('membership card', () => {
   it('only the face in view is under its key, and the save captures it', async () => {
     const capture = new FakeViewCapture();
     setViewCapture(capture);
-    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockResolvedValue(Profil.fromJson(KSR));
+    serveProfil(KSR);
     const { unmount } = renderApp(() => <KtmPage />);
     await screen.findByTestId('kartu-front-relawan');
     expect(GloKey.frontKey.current).toBe(screen.getByTestId('kartu-face-front'));
