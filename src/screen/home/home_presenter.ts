@@ -10,6 +10,7 @@ import type { MotionSource, ShakeOptions, Vibration } from '../../platform/shake
 import { launchURL, urlLauncher } from '../../platform/url_launcher';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { installedVersion } from '../../platform/version';
+import { log } from '../../utils/log';
 import { Presenter } from '../presenter';
 import type { ScreenDeps } from '../presenter';
 import { realTimers } from '../timers';
@@ -153,7 +154,7 @@ export class HomePresenter extends Presenter<HomeView> {
     return this.run(
       async () => {
         const user = await this.user();
-        console.debug('checkstatus', user.kode_anggota);
+        log.debug('checkstatus', user.kode_anggota);
         return this.api.checkstatusanggota(user.kode_anggota);
       },
       (status) => this.onStatus(status),
@@ -191,7 +192,7 @@ export class HomePresenter extends Presenter<HomeView> {
     return this.run(
       async () => {
         const list = await this.api.getApprovePenugasan((await this.user()).kode_anggota);
-        console.debug('getKaMarkasApprove length :' + list.length);
+        log.debug('getKaMarkasApprove length :' + list.length);
         return list;
       },
       (list) => this.view.onSuccessKamarkas(list),
