@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthState, AuthStateProvider } from '../../auth';
 import { DatabaseHelper } from '../../data/database_helper';
-import { fakeResponse, readSent } from '../../test/http';
 import type { Sent } from '../../test/http';
 import { User } from '../../model/user';
 import { FakeAppLifecycle, setAppLifecycle } from '../../platform/lifecycle';
@@ -13,13 +12,13 @@ import { currentStatusBar } from '../../platform/status_bar';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { FakePackageInfo, setPackageInfo } from '../../platform/version';
 import { renderApp } from '../../test/render_app';
-import { NetworkUtil } from '../../data/network_util';
+import { scriptedServer, type ScriptedServer } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
 import { PenugasanArguments } from '../penugasan/arguments';
 import { HomePage } from './home_page';
 
 // ---------------------------------------------------------------------------
-// A scripted server: each path answers from its handler; every request is kept.
+// The shared scripted server: each path answers from its handler; every request is kept.
 
 type Reply = { status?: number; body: unknown };
 type Handler = (sent: Sent) => Reply | Promise<Reply>;
@@ -36,15 +35,19 @@ const PATHS = {
 } as const;
 type PathKey = keyof typeof PATHS;
 
+let server: ScriptedServer;
 let sent: Sent[];
-let handlers: Map<PathKey, Handler>;
 
 function count(key: PathKey): number {
-  return sent.filter((s) => s.url.split('?')[0].endsWith(PATHS[key])).length;
+  return server.to(PATHS[key]).length;
 }
 
+/** Every body goes out as JSON, a text as a JSON text. */
 function on(key: PathKey, handler: Handler) {
-  handlers.set(key, handler);
+  server.on(PATHS[key], async (request) => {
+    const reply = await handler(request);
+    return { status: reply.status, body: JSON.stringify(reply.body) };
+  });
 }
 
 function deferred() {
@@ -149,25 +152,12 @@ beforeEach(async () => {
   setUrlLauncher(launcher);
   setPackageInfo(new FakePackageInfo('1.0.0'));
   setPermissions(new FakePermissions());
-  sent = [];
-  handlers = new Map();
-  const serve = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const request = readSent(url, init);
-    sent.push(request);
-    const key = (Object.keys(PATHS) as PathKey[]).find((k) => url.split('?')[0].endsWith(PATHS[k]));
-    const handler = key && handlers.get(key);
-    if (!handler) return fakeResponse(404, 'not found', 'text/plain');
-    const reply = await handler(request);
-    return fakeResponse(reply.status ?? 200, JSON.stringify(reply.body));
-  };
-  NetworkUtil.setFetch(serve);
-  // the news site is read without the network utility
-  vi.spyOn(globalThis, 'fetch').mockImplementation(serve);
+  server = scriptedServer();
+  sent = server.sent;
 });
 
 afterEach(() => {
-  NetworkUtil.setFetch(undefined);
+  server.restore();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
