@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../data/database_helper';
-import { RestDataSource } from '../../data/rest_ds';
-import { News } from '../../model/news';
 import { Notif } from '../../model/notif';
 import { User } from '../../model/user';
 import { renderApp } from '../../test/render_app';
-import { MyException } from '../../utils/network_util';
+import { answerOf, scriptedServer, type ScriptedServer, type ServerReply } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
 import { NotifScreen } from './notif_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';
@@ -29,32 +27,45 @@ async function store(...titles: string[]) {
 }
 
 const NEWS = [
-  News.fromJson({
+  {
     id: '51',
     title: 'Siaga Cuaca',
     content: '<p>Siaga 1</p>',
     tipe: 'alert',
     created_date: '2024-05-01 06:30:00',
-  }),
-  News.fromJson({
+  },
+  {
     id: '52',
     title: 'Pelatihan',
     content: '<p>Dibuka</p>',
     tipe: 'news',
     created_date: '2024-04-29 10:00:00',
-  }),
-  News.fromJson({ id: '53', title: 'Lain', content: '<p>x</p>', tipe: 'pengumuman' }),
+  },
+  { id: '53', title: 'Lain', content: '<p>x</p>', tipe: 'pengumuman' },
 ];
 
-let newsCall: ReturnType<typeof vi.spyOn>;
+const NEWS_PATH = 'getApiPenugasan/get_news';
+let server: ScriptedServer;
+
+/** The server's news request answers with this. */
+function serveNews(reply: ServerReply): void {
+  server.on(NEWS_PATH, () => answerOf(reply));
+}
+
+/** The news requests the screen sent. */
+const newsAsked = () => server.to(NEWS_PATH);
 
 beforeEach(async () => {
   DatabaseHelper.resetForTests();
   await db().saveUser(User.map({ userid: 7, authkey: 'k', kode_anggota: '3273-KSR-001021', nama: 'Dimas' }));
-  newsCall = vi.spyOn(RestDataSource.prototype, 'getListNews').mockResolvedValue(NEWS);
+  server = scriptedServer();
+  serveNews(NEWS);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
 describe('Info & Notifikasi', () => {
   it('asks for the news, then for the unread rows, once', async () => {
@@ -65,7 +76,7 @@ describe('Info & Notifikasi', () => {
     expect(news).toHaveBeenCalledTimes(1);
     expect(rows.mock.calls).toEqual([[0]]);
     expect(news.mock.invocationCallOrder[0]).toBeLessThan(rows.mock.invocationCallOrder[0]);
-    expect(newsCall).toHaveBeenCalledWith('3273-KSR-001021');
+    expect(newsAsked().map((r) => r.form)).toEqual([[['kode_anggota', '3273-KSR-001021']]]);
   });
 
   it('lists the summary of unread messages above the news items, in the order received', async () => {
@@ -84,8 +95,8 @@ describe('Info & Notifikasi', () => {
 
   it('shows the loading cards while the news is awaited, whatever the stored rows say', async () => {
     await store('a');
-    let answer!: (list: News[]) => void;
-    newsCall.mockReturnValue(new Promise((r) => (answer = r)));
+    let answer!: (list: unknown) => void;
+    serveNews(new Promise((r) => (answer = r)));
     renderApp(() => <NotifikasiScreen />);
     await waitFor(() => expect(screen.getByTestId('shimmer-list-card')).toBeInTheDocument());
     await new Promise((r) => setTimeout(r, 20));
@@ -96,7 +107,7 @@ describe('Info & Notifikasi', () => {
 
   it('without news shows only "Tidak ada data", also with unread messages stored', async () => {
     await store('a', 'b');
-    newsCall.mockResolvedValue([]);
+    serveNews([]);
     renderApp(() => <NotifikasiScreen />);
     expect(await screen.findByText('Tidak ada data')).toBeInTheDocument();
     expect(screen.queryByTestId('notif-summary')).toBeNull();
@@ -110,10 +121,10 @@ describe('Info & Notifikasi', () => {
   });
 
   it('a failed news request shows its text and "Tidak ada data"', async () => {
-    newsCall.mockRejectedValue(new MyException('Session Anda telah habis!'));
+    serveNews({ refused: 'Berita belum tersedia' });
     renderApp(() => <NotifikasiScreen />);
     expect(await screen.findByText('Tidak ada data')).toBeInTheDocument();
-    expect(shownSnackbars).toContain('Session Anda telah habis!');
+    expect(shownSnackbars).toContain('Berita belum tersedia');
   });
 
   it('without a signed-in member asks the server nothing and shows "Tidak ada data"', async () => {
@@ -121,7 +132,7 @@ describe('Info & Notifikasi', () => {
     const before = shownSnackbars.length;
     renderApp(() => <NotifikasiScreen />);
     expect(await screen.findByText('Tidak ada data')).toBeInTheDocument();
-    expect(newsCall).not.toHaveBeenCalled();
+    expect(newsAsked()).toEqual([]);
     expect(shownSnackbars.length).toBe(before);
   });
 
@@ -136,7 +147,7 @@ describe('Info & Notifikasi', () => {
 
     await user.click(within(screen.getByTestId('notif-screen')).getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(screen.queryByTestId('notif-summary')).toBeNull());
-    expect(newsCall).toHaveBeenCalledTimes(2);
+    expect(newsAsked()).toHaveLength(2);
     expect(screen.getByTestId('news-list')).toBeInTheDocument();
   });
 
@@ -154,7 +165,7 @@ describe('Info & Notifikasi', () => {
     expect(
       within(await screen.findByTestId('web-page')).getByRole('heading', { level: 1 }),
     ).toHaveTextContent('ALERT');
-    expect(newsCall).toHaveBeenCalledTimes(1);
+    expect(newsAsked()).toHaveLength(1);
   });
 });
 
