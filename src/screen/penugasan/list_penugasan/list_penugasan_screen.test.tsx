@@ -1,19 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
 import { Penugasan } from '../../../model/penugasan';
 import { User } from '../../../model/user';
 import { renderApp } from '../../../test/render_app';
-import { MyException } from '../../../utils/network_util';
+import {
+  answerOf,
+  scriptedServer,
+  type ScriptedServer,
+  type ServerReply,
+} from '../../../test/scripted_server';
+import { NO_CONNECTION_TEXT } from '../../../utils/network_util';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { PenugasanArguments } from '../arguments';
 import { ListPenugasanScreen, PenugasanScreen, inView } from './list_penugasan_screen';
 
 const member = User.map({ userid: 7, authkey: 'k', kode_anggota: 'VLM-0007', nama: 'Sari' });
 
-function assignment(fields: Record<string, string | null>): Penugasan {
-  return Penugasan.fromJson(fields);
+/** An assignment as the server sends it. */
+function assignment(fields: Record<string, string | null>): Record<string, string | null> {
+  return fields;
 }
 
 const active = assignment({
@@ -50,21 +56,28 @@ const noStatus = assignment({ id: '14', isgroup: '0', nama_kegiatan: 'Tanpa Stat
 const noId = assignment({ isgroup: '1', sts_penugasan: 'Aktif', nama_kegiatan: 'Tanpa Id' });
 const noGroup = assignment({ id: '16', sts_penugasan: 'Aktif', nama_kegiatan: 'Tanpa Grup' });
 
-let request: ReturnType<typeof vi.spyOn>;
+const PENUGASAN = 'getApiPenugasan/penugasan';
+let server: ScriptedServer;
 
 beforeEach(async () => {
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(member);
   shownSnackbars.length = 0;
+  server = scriptedServer();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
-function serve(reply: Penugasan[] | Error) {
-  request = vi
-    .spyOn(RestDataSource.prototype, 'getRecordPenugasan')
-    .mockImplementation(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)));
+/** The assignment list request answers with this. */
+function serve(reply: ServerReply) {
+  server.on(PENUGASAN, () => answerOf(reply));
 }
+
+/** The assignment list requests the screen sent. */
+const requests = () => server.to(PENUGASAN);
 
 function cardTitles(): string[] {
   return screen.queryAllByTestId('penugasan-card').map((c) => c.querySelector('p')?.textContent ?? '');
@@ -101,8 +114,7 @@ describe('which cards each view shows', () => {
 
     await user.click(screen.getByRole('button', { name: 'Riwayat' }));
     expect(cardTitles()).toEqual(['Dapur Umum Banjir', 'Tanpa Id']);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith('VLM-0007');
+    expect(requests().map((r) => r.form)).toEqual([[['kode_anggota', 'VLM-0007']]]);
   });
 
   it('shows an empty panel, with no placeholder text, when nothing is active', async () => {
@@ -171,30 +183,31 @@ describe('card texts', () => {
 
 describe('loading and opening', () => {
   it('shows the card placeholder while loading', async () => {
-    let answer: (list: Penugasan[]) => void = () => undefined;
-    vi.spyOn(RestDataSource.prototype, 'getRecordPenugasan').mockImplementation(
-      () => new Promise<Penugasan[]>((resolve) => (answer = resolve)),
-    );
+    let answer: (list: unknown) => void = () => undefined;
+    serve(new Promise((resolve) => (answer = resolve)));
     open();
     expect(screen.getByTestId('shimmer-list-card')).toBeInTheDocument();
-    await waitFor(() => expect(RestDataSource.prototype.getRecordPenugasan).toHaveBeenCalled());
+    await waitFor(() => expect(requests()).toHaveLength(1));
     await act(async () => answer([active]));
     expect(screen.queryByTestId('shimmer-list-card')).toBeNull();
     expect(cardTitles()).toEqual(['Dapur Umum Banjir']);
   });
 
   it('a failed load shows the text in a snack bar and an empty panel', async () => {
-    serve(new MyException('Error while fetching data!'));
+    serve({ status: 500, refused: 'Internal Server Error' });
     open();
     expect(await screen.findByText('Error while fetching data!')).toBeInTheDocument();
     expect(screen.queryByTestId('shimmer-list-card')).toBeNull();
     expect(screen.getByTestId('penugasan-list')).toBeEmptyDOMElement();
   });
 
-  it('a plain failure reads as its exception text', async () => {
-    serve(new TypeError('Failed to fetch'));
+  it('a lost connection reads as the no-connection text', async () => {
+    server.on(PENUGASAN, () => {
+      throw new TypeError('Failed to fetch');
+    });
     open();
-    expect(await screen.findByText('TypeError: Failed to fetch')).toBeInTheDocument();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError/)).toBeNull();
   });
 
   it('a tap opens the detail with the id and group flag; nothing is reloaded on return', async () => {
@@ -207,7 +220,7 @@ describe('loading and opening', () => {
     expect(top.arguments).toBeInstanceOf(PenugasanArguments);
     act(() => nav.pop());
     expect(cardTitles()).toEqual(['Dapur Umum Banjir']);
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(requests()).toHaveLength(1);
   });
 
   it('a card without id or group flag opens nothing', async () => {
@@ -220,14 +233,12 @@ describe('loading and opening', () => {
   });
 
   it('a reply after the screen was closed shows nothing', async () => {
-    let fail: (e: Error) => void = () => undefined;
-    vi.spyOn(RestDataSource.prototype, 'getRecordPenugasan').mockImplementation(
-      () => new Promise<Penugasan[]>((_r, reject) => (fail = reject)),
-    );
+    let fail: (refusal: ServerReply) => void = () => undefined;
+    serve(new Promise((resolve) => (fail = resolve)));
     const { nav } = open();
-    await waitFor(() => expect(RestDataSource.prototype.getRecordPenugasan).toHaveBeenCalled());
+    await waitFor(() => expect(requests()).toHaveLength(1));
     act(() => nav.pop());
-    await act(async () => fail(new MyException('late')));
+    await act(async () => fail({ refused: 'late' }));
     expect(shownSnackbars).not.toContain('late');
   });
 
