@@ -1,20 +1,36 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
 import { demoUser } from '../../../test/fakes';
 import { deferred } from '../../../test/deferred';
 import { renderApp } from '../../../test/render_app';
-import { MyException } from '../../../utils/network_util';
+import {
+  answerOf,
+  scriptedServer,
+  type ScriptedServer,
+  type ServerReply,
+} from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { SettingScreen } from './setting_screen';
+
+const CHANGE_PASS = 'change_pass.php';
+let server: ScriptedServer;
+
+/** The password change answers with this. */
+function serve(reply: ServerReply): void {
+  server.on(CHANGE_PASS, () => answerOf(reply));
+}
 
 beforeEach(async () => {
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(demoUser());
   shownSnackbars.length = 0;
+  server = scriptedServer();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
 async function fill(lama: string, baru: string, ulangi: string) {
   const user = userEvent.setup();
@@ -26,29 +42,33 @@ async function fill(lama: string, baru: string, ulangi: string) {
 
 describe('SettingScreen', () => {
   it('shows a failing check under its field and sends nothing', async () => {
-    const spy = vi.spyOn(RestDataSource.prototype, 'change_pass');
+    serve(null);
     renderApp(() => <SettingScreen />);
     await fill('abc', 'rahasia', 'rahasib');
     expect(screen.getByText('Password tidak sama!')).toBeInTheDocument();
-    expect(spy).not.toHaveBeenCalled();
+    expect(server.to(CHANGE_PASS)).toEqual([]);
   });
 
   it('a change shows a spinner, then empties the fields', async () => {
-    const reply = deferred<true>();
-    vi.spyOn(RestDataSource.prototype, 'change_pass').mockReturnValue(reply.promise);
+    const reply = deferred<unknown>();
+    serve(reply.promise);
     renderApp(() => <SettingScreen />);
     await fill('abc', 'baru1', 'baru1');
     expect(screen.getByTestId('saving-progress')).toBeInTheDocument();
-    await act(async () => reply.resolve(true));
+    await waitFor(() => expect(server.to(CHANGE_PASS)).toHaveLength(1));
+    expect(server.to(CHANGE_PASS)[0].form).toEqual([
+      ['auth_key', demoUser().authkey],
+      ['current_password', 'abc'],
+      ['new_password', 'baru1'],
+    ]);
+    await act(async () => reply.resolve(null));
     await waitFor(() => expect(shownSnackbars).toContain('Password berhasil diperbaharui.'));
     for (const hint of ['Password lama', 'Password baru', 'Ulangi Password baru'])
       expect(screen.getByLabelText(hint)).toHaveValue('');
   });
 
   it('a refusal keeps the fields and shows the button again', async () => {
-    vi.spyOn(RestDataSource.prototype, 'change_pass').mockRejectedValue(
-      new MyException('Password lama tidak sesuai!'),
-    );
+    serve({ refused: 'Password lama tidak sesuai!' });
     renderApp(() => <SettingScreen />);
     await fill('abc', 'baru1', 'baru1');
     await waitFor(() => expect(shownSnackbars).toContain('Password lama tidak sesuai!'));
