@@ -35,6 +35,29 @@ export function isGranted(p: LocationPermission): boolean {
   return p === 'whileInUse' || p === 'always';
 }
 
+export const LOCATION_DISABLED_TEXT = 'Location services are disabled.';
+export const LOCATION_DENIED_TEXT = 'Location permissions are denied';
+export const LOCATION_DENIED_FOREVER_TEXT =
+  'Location permissions are permanently denied, we cannot request permissions.';
+
+/**
+ * Makes sure the position may be read: the service is on and the member granted it (asked once
+ * more after a refusal). Throws the reason it may not.
+ */
+export async function ensureLocationPermission(loc: LocationService): Promise<void> {
+  if (!(await loc.isLocationServiceEnabled())) throw new Error(LOCATION_DISABLED_TEXT);
+  let permission = await loc.checkPermission();
+  if (permission === 'denied') {
+    permission = await loc.requestPermission();
+    if (permission === 'denied') throw new Error(LOCATION_DENIED_TEXT);
+  }
+  if (permission === 'deniedForever') {
+    await loc.requestPermission();
+    throw new Error(LOCATION_DENIED_FOREVER_TEXT);
+  }
+  if (!isGranted(permission)) throw new Error(LOCATION_DENIED_TEXT);
+}
+
 function toLocationPermission(p: PermissionResult): LocationPermission {
   if (p === 'granted') return 'whileInUse';
   return p === 'permanentlyDenied' ? 'deniedForever' : 'denied';

@@ -1,12 +1,12 @@
-import { locationService, type LocationService, type Position } from '../../../platform/location';
+import {
+  ensureLocationPermission,
+  locationService,
+  type LocationService,
+  type Position,
+} from '../../../platform/location';
 import { Presenter, type ScreenDeps } from '../../presenter';
 import type { AbsenContract } from './absen_contract';
 import { absenClockText } from './absen_rules';
-
-export const LOCATION_DISABLED_TEXT = 'Location services are disabled.';
-export const LOCATION_DENIED_TEXT = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER_TEXT =
-  'Location permissions are permanently denied, we cannot request permissions.';
 
 export interface AbsenDeps extends ScreenDeps {
   location: LocationService;
@@ -80,16 +80,7 @@ export class AbsenPresenter extends Presenter<AbsenContract> {
   private async findPosition(mapReady: Promise<unknown>): Promise<Position> {
     await mapReady;
     const loc = this.location();
-    if (!(await loc.isLocationServiceEnabled())) throw new Error(LOCATION_DISABLED_TEXT);
-    let permission = await loc.checkPermission();
-    if (permission === 'denied') {
-      permission = await loc.requestPermission();
-      if (permission === 'denied') throw new Error(LOCATION_DENIED_TEXT);
-    }
-    if (permission === 'deniedForever') {
-      await loc.requestPermission();
-      throw new Error(LOCATION_DENIED_FOREVER_TEXT);
-    }
+    await ensureLocationPermission(loc);
     return loc.getCurrentPosition();
   }
 }

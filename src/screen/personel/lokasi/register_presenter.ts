@@ -1,14 +1,15 @@
 import type { Json } from '../../../data/rest_ds/shapes';
-import { isGranted, locationService } from '../../../platform/location';
+import { ensureLocationPermission, locationService } from '../../../platform/location';
 import type { LocationService } from '../../../platform/location';
 import type { LatLng, MapController } from '../../../platform/map_view';
 import { Presenter } from '../../presenter';
 import type { ScreenDeps } from '../../presenter';
 
-export const LOCATION_DISABLED_TEXT = 'Location services are disabled.';
-export const LOCATION_DENIED_TEXT = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER_TEXT =
-  'Location permissions are permanently denied, we cannot request permissions.';
+export {
+  LOCATION_DENIED_FOREVER_TEXT,
+  LOCATION_DENIED_TEXT,
+  LOCATION_DISABLED_TEXT,
+} from '../../../platform/location';
 export const NO_COORDINATE_TEXT = 'Lokasi belum ditentukan';
 
 /** Where the map opens, before any coordinate is known. */
@@ -129,17 +130,7 @@ export class RegisterPresenter extends Presenter<RegisterContract> {
 
   private async position(): Promise<LatLng> {
     const loc = this.location;
-    if (!(await loc.isLocationServiceEnabled())) throw new Error(LOCATION_DISABLED_TEXT);
-    let permission = await loc.checkPermission();
-    if (permission === 'denied') {
-      permission = await loc.requestPermission();
-      if (permission === 'denied') throw new Error(LOCATION_DENIED_TEXT);
-    }
-    if (permission === 'deniedForever') {
-      await loc.requestPermission();
-      throw new Error(LOCATION_DENIED_FOREVER_TEXT);
-    }
-    if (!isGranted(permission)) throw new Error(LOCATION_DENIED_TEXT);
+    await ensureLocationPermission(loc);
     const p = await loc.getCurrentPosition({ highAccuracy: true });
     const found = { latitude: p.latitude, longitude: p.longitude };
     if (!isRealCoordinate(found)) throw new Error(NO_COORDINATE_TEXT);
