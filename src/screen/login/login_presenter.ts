@@ -1,8 +1,7 @@
-import { AuthState, AuthStateProvider } from '../../auth';
+import { AuthState } from '../../auth';
 import type { ForgetUsername } from '../../model/forget_username';
 import type { User } from '../../model/user';
-import { Presenter } from '../presenter';
-import type { ScreenDeps } from '../presenter';
+import { AuthPresenter } from '../auth_presenter';
 
 /** Which request failed: the sign-in itself or one of the three recovery requests. */
 export type LoginErrorKind = 'login' | 'forget' | 'forgetusername' | 'forgetmail';
@@ -14,18 +13,7 @@ export interface LoginContract {
   onForgetSucces(message: string): void;
 }
 
-export interface LoginDeps extends ScreenDeps {
-  auth: Pick<AuthStateProvider, 'notify'>;
-}
-
-export class LoginPresenter extends Presenter<LoginContract> {
-  private readonly auth: Pick<AuthStateProvider, 'notify'>;
-
-  constructor(view: LoginContract, deps: Partial<LoginDeps> = {}) {
-    super(view, deps);
-    this.auth = deps.auth ?? AuthStateProvider.instance;
-  }
-
+export class LoginPresenter extends AuthPresenter<LoginContract> {
   private request<T>(
     kind: LoginErrorKind,
     request: () => Promise<T>,

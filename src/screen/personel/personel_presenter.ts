@@ -1,20 +1,8 @@
-import { AuthState, AuthStateProvider } from '../../auth';
-import { Presenter } from '../presenter';
-import type { ScreenDeps } from '../presenter';
+import { AuthState } from '../../auth';
+import { AuthPresenter } from '../auth_presenter';
 import type { PersonelContract } from './personel_contract';
 
-export interface PersonelDeps extends ScreenDeps {
-  auth: Pick<AuthStateProvider, 'notify'>;
-}
-
-export class PersonelPresenter extends Presenter<PersonelContract> {
-  private readonly auth: Pick<AuthStateProvider, 'notify'>;
-
-  constructor(view: PersonelContract, deps: Partial<PersonelDeps> = {}) {
-    super(view, deps);
-    this.auth = deps.auth ?? AuthStateProvider.instance;
-  }
-
+export class PersonelPresenter extends AuthPresenter<PersonelContract> {
   /**
    * Signs out: the server session is ended too, but its answer is not awaited, so the member is
    * signed out locally whatever the server says, and without network. A failed read of the
