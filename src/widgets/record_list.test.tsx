@@ -1,11 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Fields } from '../data/rest_ds';
 import { RecordPresenter } from '../screen/record_presenter';
 import type { RecordListContract } from '../screen/record_presenter';
-import { deferred } from '../test/deferred';
-import type { Deferred } from '../test/deferred';
 import { fakeApi, fakeDb } from '../test/fakes';
+import { RecordServer } from '../test/record_server';
 import { renderApp } from '../test/render_app';
 import { MyException } from '../utils/network_util';
 import { shownSnackbars } from '../utils/snackbar';
@@ -17,34 +15,19 @@ interface Row {
   nama?: string;
 }
 
-// A small server: each list request and each save waits for the test to answer it.
-let lists: Deferred<Row[]>[];
-let saves: Array<{ fields: Fields; reply: Deferred<boolean> }>;
+let server: RecordServer<Row>;
+let lists: RecordServer<Row>['lists'];
+let saves: RecordServer<Row>['saves'];
 
 beforeEach(() => {
-  lists = [];
-  saves = [];
+  server = new RecordServer<Row>();
+  ({ lists, saves } = server);
   shownSnackbars.length = 0;
 });
 
 function open() {
   const create = (view: RecordListContract<Row>) =>
-    new RecordPresenter<Row>(
-      view,
-      {
-        list: () => {
-          const d = deferred<Row[]>();
-          lists.push(d);
-          return d.promise;
-        },
-        save: (_api, fields) => {
-          const reply = deferred<boolean>();
-          saves.push({ fields, reply });
-          return reply.promise;
-        },
-      },
-      { api: fakeApi({}), db: fakeDb() },
-    );
+    new RecordPresenter<Row>(view, server.ops, { api: fakeApi({}), db: fakeDb() });
   const form = (status: EditStatus, record?: Row) => (
     <div data-testid="form">
       {status}:{record?.nama ?? ''}
@@ -60,10 +43,7 @@ function open() {
   ));
 }
 
-async function answerList(rows: Row[]) {
-  await waitFor(() => expect(lists.length).toBeGreaterThan(0));
-  await act(async () => lists.shift()!.resolve(rows));
-}
+const answerList = (list: Row[]) => server.answerList(list);
 
 const rows: Row[] = [
   { id: '1', nama: 'Ayu' },

@@ -1,11 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Fields } from '../data/rest_ds';
 import { RecordPresenter } from '../screen/record_presenter';
 import type { RecordListContract } from '../screen/record_presenter';
-import { deferred } from '../test/deferred';
-import type { Deferred } from '../test/deferred';
 import { fakeApi, fakeDb } from '../test/fakes';
+import { RecordServer } from '../test/record_server';
 import { renderApp } from '../test/render_app';
 import { MyException } from '../utils/network_util';
 import { shownSnackbars } from '../utils/snackbar';
@@ -18,12 +16,13 @@ interface Row {
   nomor?: string;
 }
 
-let lists: Deferred<Row[]>[];
-let saves: Array<{ fields: Fields; reply: Deferred<boolean> }>;
+let server: RecordServer<Row>;
+let lists: RecordServer<Row>['lists'];
+let saves: RecordServer<Row>['saves'];
 
 beforeEach(() => {
-  lists = [];
-  saves = [];
+  server = new RecordServer<Row>();
+  ({ lists, saves } = server);
   shownSnackbars.length = 0;
 });
 
@@ -37,22 +36,7 @@ class RowPresenter extends RecordPresenter<Row> {
 function open() {
   let presenter: RowPresenter | undefined;
   const create = (view: RecordListContract<Row>) =>
-    (presenter = new RowPresenter(
-      view,
-      {
-        list: () => {
-          const d = deferred<Row[]>();
-          lists.push(d);
-          return d.promise;
-        },
-        save: (_api, fields) => {
-          const reply = deferred<boolean>();
-          saves.push({ fields, reply });
-          return reply.promise;
-        },
-      },
-      { api: fakeApi({}), db: fakeDb() },
-    ));
+    (presenter = new RowPresenter(view, server.ops, { api: fakeApi({}), db: fakeDb() }));
   const app = renderApp(() => (
     <RecordListScreen<Row, RowPresenter>
       title="Diklat"
@@ -73,10 +57,7 @@ function open() {
   return { ...app, presenter: () => presenter! };
 }
 
-async function answerList(list: Row[]) {
-  await waitFor(() => expect(lists.length).toBeGreaterThan(0));
-  await act(async () => lists.shift()!.resolve(list));
-}
+const answerList = (list: Row[]) => server.answerList(list);
 
 const rows: Row[] = [
   { id: '1', nomor: 'A-1' },
