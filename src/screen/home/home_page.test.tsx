@@ -11,6 +11,7 @@ import { FakeMotionSource, FakeVibration, setMotionSource, setVibration } from '
 import { currentStatusBar } from '../../platform/status_bar';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { FakePackageInfo, setPackageInfo } from '../../platform/version';
+import { deferred } from '../../test/deferred';
 import { renderApp } from '../../test/render_app';
 import { scriptedServer, type ScriptedServer } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
@@ -48,12 +49,6 @@ function on(key: PathKey, handler: Handler) {
     const reply = await handler(request);
     return { status: reply.status, body: JSON.stringify(reply.body) };
   });
-}
-
-function deferred() {
-  let resolve!: (r: Reply) => void;
-  const promise = new Promise<Reply>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const ok = (data: unknown) => ({ body: { success: true, messages: 'ok', data } });
@@ -367,7 +362,7 @@ describe('a member who is not active yet', () => {
 
   it('another start request failing first ends the loading state without taking the status for "0"', async () => {
     defaultHandlers(() => '0');
-    const status = deferred();
+    const status = deferred<Reply>();
     on('status', () => status.promise);
     on('version', () => ({ status: 500, body: 'x' }));
     openHome();
@@ -610,7 +605,7 @@ describe('the end of the session', () => {
 
   it('LOGGED_OUT from elsewhere: nothing of the removed dashboard runs, late replies are ignored', async () => {
     defaultHandlers(() => '1');
-    const late = deferred();
+    const late = deferred<Reply>();
     const { nav, user } = openHome();
     await screen.findByTestId('home-greeting');
     await waitFor(() => expect(count('penugasan')).toBe(1));

@@ -6,6 +6,7 @@ import { FakeDownloadFolder, setDownloadFolder } from '../../../platform/downloa
 import { MemoryFileSystem, setFileSystem } from '../../../platform/files';
 import { FakeFileOpener, setFileOpener } from '../../../platform/open_file';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
+import { deferred } from '../../../test/deferred';
 import { renderApp } from '../../../test/render_app';
 import {
   answerOf,
@@ -29,16 +30,6 @@ const KSR = {
   jabatansek: 'Sekretaris',
   kodeanggotasekretaris: '3273-STF-000002',
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // The carousel asks for media queries and watches sizes; jsdom has neither.
 beforeAll(() => {
