@@ -22,6 +22,12 @@ export class RecordServer<R> {
     },
   };
 
+  /** Forgets every request (between tests). */
+  reset(): void {
+    this.lists.length = 0;
+    this.saves.length = 0;
+  }
+
   /** Answers the oldest waiting list request (waiting for one to come). */
   async answerList(rows: R[]): Promise<void> {
     await waitFor(() => expect(this.lists.length).toBeGreaterThan(0));

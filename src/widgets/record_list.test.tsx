@@ -15,13 +15,11 @@ interface Row {
   nama?: string;
 }
 
-let server: RecordServer<Row>;
-let lists: RecordServer<Row>['lists'];
-let saves: RecordServer<Row>['saves'];
+const server = new RecordServer<Row>();
+const { lists, saves } = server;
 
 beforeEach(() => {
-  server = new RecordServer<Row>();
-  ({ lists, saves } = server);
+  server.reset();
   shownSnackbars.length = 0;
 });
 
