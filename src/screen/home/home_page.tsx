@@ -28,6 +28,7 @@ import { deleteUserAndLogout } from '../../data/network_util';
 import { SizeConfig } from '../../utils/size_config';
 import { sp } from '../../utils/text_scale';
 import { whenIdle } from '../../utils/when_idle';
+import { SignOutSheet } from '../../widgets/sign_out_sheet';
 import { PenugasanArguments } from '../penugasan/arguments';
 import { useScreen } from '../use_screen';
 import { ETicket } from './e_ticket';
@@ -40,7 +41,7 @@ import { openApprove, openMenu as openMenuScreen, preloadDashboardScreens } from
 import { Approvals, AssignmentBanner } from './home_sections';
 import { TOP_BAR_GRADIENT, TOP_BAR_RED } from './home_style';
 import { NewsCarousel, NewsPlaceholder } from './news_carousel';
-import { LogoutSheet, UpdateDialog } from './update_dialog';
+import { UpdateDialog } from './update_dialog';
 
 /** The dashboard's own status bar after a screen it opened has closed. */
 const DASHBOARD_STATUS_BAR = { color: brand.red, darkIcons: false };
@@ -142,7 +143,9 @@ export function HomePage() {
     );
 
   const settingModalBottomSheet = () =>
-    void showModalBottomSheet(nav, () => <LogoutSheet onConfirm={() => void presenter.logoutSession()} />);
+    void showModalBottomSheet(nav, () => (
+      <SignOutSheet look="ticket" onConfirm={() => void presenter.logoutSession()} />
+    ));
 
   return (
     <Box

@@ -43,33 +43,3 @@ export function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
     </Box>
   );
 }
-
-export const LOGOUT_TITLE = 'Konfirmasi Logout';
-export const LOGOUT_TEXT = 'Apakah anda akan keluar dari TARVO?';
-
-/** The sign-out confirmation; it stays open while the request runs, and after a failure. */
-export function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
-  return (
-    <Box data-testid="logout-sheet" sx={{ p: '20px' }}>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(16), fontWeight: 600, mb: '8px' }}>
-        {LOGOUT_TITLE}
-      </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), mb: '20px' }}>{LOGOUT_TEXT}</Typography>
-      <Button
-        fullWidth
-        onClick={onConfirm}
-        sx={{
-          color: 'common.white',
-          textTransform: 'none',
-          bgcolor: 'rgba(229, 18, 84, 0.902)',
-          '&:hover': { bgcolor: 'rgba(229, 18, 84, 1)' },
-          borderRadius: '10px',
-          py: '10px',
-          fontFamily: POPPINS,
-        }}
-      >
-        Keluar
-      </Button>
-    </Box>
-  );
-}
