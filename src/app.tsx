@@ -4,7 +4,7 @@ import { Navigator, NavigatorKey } from './platform/navigator';
 import { setToastPresenter } from './platform/toast';
 import type { ToastPresenter } from './platform/toast';
 import type { PendingToast } from './toast_host';
-import { onGenerateRoute } from './routes';
+import { onGenerateRoute } from './route_table';
 import { startRootWork } from './startup';
 import { SnackbarHost } from './utils/snackbar';
 

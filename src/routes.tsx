@@ -3,7 +3,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
 import { pageRoute, scaleRoute } from './platform/navigator';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
-import { SplashScreen } from './splashscreen';
 import type { ApprovePenugasan } from './model/approve_penugasan';
 import type { AbsenArguments } from './screen/penugasan/absen_arguments';
 import type { ChatArguments, PenugasanArguments } from './screen/penugasan/arguments';
@@ -203,18 +202,10 @@ export const screens = {
 
 export type ScreenKey = keyof typeof screens;
 
-/** Route name to screen builder, for the route table. */
-const table = new Map<string, (args: unknown) => ReactNode>([['/', () => <SplashScreen />]]);
-for (const e of Object.values(screens) as RouteEntry<unknown>[]) {
-  if (e.name) table.set(e.name, (args) => e.render(args));
+/** A named route's screen, as the route table shows it (the registry's default export). */
+export default function NamedScreen({ name, args }: { name: string; args: unknown }) {
+  const e = (Object.values(screens) as RouteEntry<unknown>[]).find((x) => x.name === name);
+  return e ? e.render(args) : null;
 }
 
-export function onGenerateRoute(settings: RouteSettings): Route | undefined {
-  const build = settings.name !== undefined ? table.get(settings.name) : undefined;
-  return build ? pageRoute(() => build(settings.arguments), settings) : undefined;
-}
-
-/** The home dashboard as a page named "/home", for the screens that open it directly. */
-export function homeRoute(): Route {
-  return screens.home.route(undefined);
-}
+export { homeRoute } from './route_table';

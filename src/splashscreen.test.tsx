@@ -8,8 +8,9 @@ import { Navigator, NavigatorKey, pageRoute } from './platform/navigator';
 import type { NavigatorState, RouteSettings } from './platform/navigator';
 import { DB_FAILURE_TEXT, SplashScreen } from './splashscreen';
 
-vi.mock('./routes', () => ({
+vi.mock('./route_table', () => ({
   homeRoute: () => pageRoute(() => <p>dashboard</p>, { name: '/home' }),
+  preloadRegistry: () => undefined,
 }));
 
 function start() {

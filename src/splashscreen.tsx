@@ -3,7 +3,7 @@ import { AuthState, AuthStateProvider } from './auth';
 import type { AuthStateListener } from './auth';
 import { useNavigator, useRoute } from './platform/navigator';
 import { setStatusBar } from './platform/status_bar';
-import { homeRoute } from './routes';
+import { homeRoute, preloadRegistry } from './route_table';
 import { useView } from './utils/use_view';
 
 export const SPLASH_COLOR = '#fafafa';
@@ -44,6 +44,8 @@ export function SplashScreen() {
   }
 
   function navigationPage() {
+    // The next page's code is fetched once the splash knows it goes on.
+    preloadRegistry();
     if (state.current === AuthState.LOGGED_IN) {
       later(SIGNED_IN_EXTRA_MS, () => {
         if (!route.isActive) return;

@@ -42,6 +42,8 @@ const scriptedFetch: typeof fetch = (input, init) =>
 // without moving the fake clock.
 const realSetTimeout = globalThis.setTimeout;
 async function settle(): Promise<void> {
+  // the check's code comes with the first check
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
 }
 

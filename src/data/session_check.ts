@@ -1,33 +1,21 @@
 // Asks the session service once a minute whether the stored member's session still
 // holds. Runs for the life of the app, signed in or not.
 
-import { Config } from '../config';
-import { NOT_AUTHORIZED, isOkStatus } from '../utils/network_util';
+import { freshImport } from '../utils/fresh_import';
 import { log } from '../utils/log';
-import { DatabaseHelper } from './database_helper';
-import { NetworkUtil, deleteUserAndLogout } from './network_util';
+
+// The check itself and the network code it needs come with the first check, a minute after
+// the start, so the start page does not carry them; a failed fetch is asked again next time.
+const loadCheck = freshImport(
+  () => import('./session_auth'),
+  (m): m is typeof import('./session_auth') => typeof (m as { authCheck?: unknown }).authCheck === 'function',
+);
 
 export const SESSION_CHECK_PERIOD_MS = 60_000;
-export const SESSION_CHECK_FAILED_TEXT = 'Session telah habis, silahkan login kembali!';
 
 export interface SessionCheckOptions {
   /** Shows a snack bar over the screen in front. */
   showSnackbar: (text: string) => void;
-}
-
-/** One check: the reply text, or the empty text when no member is stored. Fails on a bad status or transport failure. */
-export async function authCheck(options: SessionCheckOptions): Promise<string> {
-  const user = await DatabaseHelper.instance.signedInUser();
-  if (!user) return '';
-  // its own address and its own reading: the whole text is compared, not searched
-  const reply = await NetworkUtil.instance.postForText(
-    Config.sessionServiceUrl,
-    { username: String(user.userid) },
-    'session',
-  );
-  if (isOkStatus(reply.status)) return reply.text;
-  options.showSnackbar(SESSION_CHECK_FAILED_TEXT);
-  throw new Error(`session check: status ${reply.status}`);
 }
 
 function wait(ms: number, signal?: AbortSignal): Promise<void> {
@@ -56,7 +44,7 @@ export async function* callAuthSess(
     if (signal?.aborted) return;
     let text: string;
     try {
-      text = await authCheck(options);
+      text = await (await loadCheck()).authCheck(options);
     } catch (e) {
       log.error('session check failed', e);
       continue;
@@ -71,7 +59,8 @@ export function startSessionCheck(options: SessionCheckOptions): () => void {
   const controller = new AbortController();
   void (async () => {
     for await (const text of callAuthSess(options, controller.signal)) {
-      if (text === NOT_AUTHORIZED) void deleteUserAndLogout();
+      const check = await loadCheck();
+      if (text === check.NOT_AUTHORIZED) void check.deleteUserAndLogout();
     }
   })();
   return () => controller.abort();

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense } from 'react';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { useNavigatorOrNull } from '../platform/navigator';
+import { failedScriptUrl } from '../utils/fresh_import';
 import { whenIdle } from '../utils/when_idle';
 import {
   BACK_LABEL,
@@ -25,21 +26,7 @@ function fetchPageFailedAhead(): void {
 
 type Module<P> = { default: ComponentType<P> };
 
-/**
- * The address of our own script whose fetch failed, as the browser names it in the error;
- * anything else (another origin, not a script) is none.
- */
-export function failedScriptUrl(error: unknown, origin = globalThis.location?.origin): string | null {
-  const text = error instanceof Error ? error.message : String(error);
-  const found = /(https?:\/\/[^\s'"]+)/.exec(text)?.[1];
-  if (!found || !origin) return null;
-  try {
-    const url = new URL(found);
-    return url.origin === origin && /\.m?js$/.test(url.pathname) ? url.origin + url.pathname : null;
-  } catch {
-    return null;
-  }
-}
+export { failedScriptUrl };
 
 /**
  * The browser keeps a failed module fetch for the page's life, so a retry asks under a new
