@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { pageRoute, useNavigator, usePageId, useRoute } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
-import { ClearChip, FilterChip, FilterRow, FilterSelect, QueryRow } from '../../../widgets/filter_form';
-import { TitleBar } from '../../../widgets/title_bar';
+import type { Markas } from '../../../model/markas';
+import { ClearChip, FilterChip } from '../../../widgets/filter_form';
 import { useScreen } from '../../use_screen';
 import { filterMap, markasRow } from '../directory_filter';
-import { kabupatenOptions, provinsiOptions, useRegionChoices } from '../region_filter';
+import { DirectorySearchPage, regionView, useDirectorySearch } from '../directory_search';
+import { useRegionChoices } from '../region_filter';
 import { ListMarkasScreen } from './list_markas_screen';
 import type { MarkasContract } from './markas_contract';
 import { MarkasPresenter } from './markas_presenter';
@@ -31,87 +28,46 @@ export function markasFilter(s: {
 
 /** Finds headquarters and units by text, region and kind. */
 export function SearchMarkasScreen() {
-  const nav = useNavigator();
-  const route = useRoute();
-  const pageId = usePageId();
   const region = useRegionChoices();
+  const run = useDirectorySearch((list: Markas[]) => <ListMarkasScreen list={list.map(markasRow)} />);
   const [query, setQuery] = useState('');
   const [markas, setMarkas] = useState(false);
   const [unit, setUnit] = useState(false);
-  const [searching, setSearching] = useState(false);
 
   const { presenter } = useScreen<MarkasContract, MarkasPresenter>(
-    {
-      onSuccessProvinsi: region.onSuccessProvinsi,
-      onSuccessKabupaten: region.onSuccessKabupaten,
-      onListFailed: (list) => region.setListLoading(list, false),
-      onSuccessSearch: (list) => {
-        setSearching(false);
-        if (list.length > 0 && route.isActive)
-          void nav.push(pageRoute(() => <ListMarkasScreen list={list.map(markasRow)} />));
-      },
-      onError: (text) => {
-        setSearching(false);
-        Helper.showSnackbar(pageId, text);
-      },
-    },
+    { ...regionView(region), ...run.view },
     (view) => new MarkasPresenter(view),
     { onCreate: (p) => void p.getProvinsi() },
   );
 
   const search = () => {
-    setSearching(true);
+    run.start();
     void presenter.getSearchMarkas(
       markasFilter({ provinsi: region.provinsi, kabupaten: region.kabupaten, query, markas, unit }),
     );
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
-      <TitleBar title="Pencarian Markas & Unit" backIcon={ArrowBack} />
-      <Box sx={{ p: '16px' }}>
-        {searching ? (
-          Helper.shimmerList(true)
-        ) : (
-          <>
-            <QueryRow query={query} onQuery={setQuery} onSearch={search} />
-            <FilterRow>
-              <FilterSelect
-                hint="Provinsi"
-                options={provinsiOptions(region.provinsiList)}
-                value={region.provinsi}
-                chosen={region.provinsi !== ''}
-                loading={region.loading.provinsi}
-                onChoose={(code) => {
-                  region.chooseProvinsi(code);
-                  void presenter.getKabupaten(code);
-                }}
-              />
-              <FilterSelect
-                hint="Kabupaten/Kota"
-                options={kabupatenOptions(region.kabupatenList)}
-                value={region.kabupaten}
-                chosen={region.kabupaten !== ''}
-                loading={region.loading.kabupaten}
-                onChoose={region.chooseKabupaten}
-              />
-            </FilterRow>
-            <FilterRow>
-              <FilterChip label="Markas" on={markas} onTap={() => setMarkas((m) => !m)} />
-              <FilterChip label="Unit" on={unit} onTap={() => setUnit((u) => !u)} />
-              <ClearChip
-                onTap={() => {
-                  setMarkas(false);
-                  setUnit(false);
-                  region.clear();
-                  setQuery('');
-                }}
-              />
-            </FilterRow>
-          </>
-        )}
-      </Box>
-    </Box>
+    <DirectorySearchPage
+      title="Pencarian Markas & Unit"
+      searching={run.searching}
+      query={query}
+      onQuery={setQuery}
+      onSearch={search}
+      region={region}
+      onProvinsi={(code) => void presenter.getKabupaten(code)}
+    >
+      <FilterChip label="Markas" on={markas} onTap={() => setMarkas((m) => !m)} />
+      <FilterChip label="Unit" on={unit} onTap={() => setUnit((u) => !u)} />
+      <ClearChip
+        onTap={() => {
+          setMarkas(false);
+          setUnit(false);
+          region.clear();
+          setQuery('');
+        }}
+      />
+    </DirectorySearchPage>
   );
 }
 

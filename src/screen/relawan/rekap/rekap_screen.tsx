@@ -15,7 +15,8 @@ import {
 import { TitleBar } from '../../../widgets/title_bar';
 import { useScreen } from '../../use_screen';
 import { filterMap } from '../directory_filter';
-import { kabupatenOptions, provinsiOptions, useRegionChoices } from '../region_filter';
+import { RegionSelects, regionView } from '../directory_search';
+import { useRegionChoices } from '../region_filter';
 import { EMPTY_REKAP, readRekapAnggota, type RekapAnggota } from '../rekap_anggota';
 import type { RelawanContract } from '../relawan_contract';
 import { RelawanPresenter } from '../relawan_presenter';
@@ -86,14 +87,12 @@ export function RekapScreen() {
   const [choices, setChoices] = useState<RekapChoices>(NO_CHOICES);
 
   const impl: RelawanContract & SearchRelawanContract = {
-    onSuccessProvinsi: region.onSuccessProvinsi,
-    onSuccessKabupaten: region.onSuccessKabupaten,
+    ...regionView(region),
     onSuccessKategori: setKategoriList,
     onSuccessKeterampilan: (list) => {
       setKeahlianList(list);
       region.setListLoading('keterampilan', false);
     },
-    onListFailed: (list) => region.setListLoading(list, false),
     onSuccessSearch: () => undefined,
     onSuccess: (data) => setRekap(readRekapAnggota(data)),
     onSuccessDetail: setDetail,
@@ -134,28 +133,17 @@ export function RekapScreen() {
     <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
       <TitleBar title="Filter Personel" backIcon={ArrowBack} />
       <Box sx={{ px: '16px', pb: '24px' }}>
-        <FilterRow>
-          <FilterSelect
-            hint="Provinsi"
-            options={provinsiOptions(region.provinsiList)}
-            value={choices.provinsi}
-            chosen={choices.provinsi !== ''}
-            loading={region.loading.provinsi}
-            onChoose={(code) => {
-              region.chooseProvinsi(code);
-              void lists.getKabupaten(code);
-              apply({ ...choices, provinsi: code, kabupaten: '' });
-            }}
-          />
-          <FilterSelect
-            hint="Kabupaten/Kota"
-            options={kabupatenOptions(region.kabupatenList)}
-            value={choices.kabupaten}
-            chosen={choices.kabupaten !== ''}
-            loading={region.loading.kabupaten}
-            onChoose={(code) => apply({ ...choices, kabupaten: code })}
-          />
-        </FilterRow>
+        <RegionSelects
+          region={region}
+          provinsi={choices.provinsi}
+          kabupaten={choices.kabupaten}
+          onProvinsi={(code) => {
+            region.chooseProvinsi(code);
+            void lists.getKabupaten(code);
+            apply({ ...choices, provinsi: code, kabupaten: '' });
+          }}
+          onKabupaten={(code) => apply({ ...choices, kabupaten: code })}
+        />
         <FilterRow>
           <FilterSelect
             hint="Keahlian Kategori"

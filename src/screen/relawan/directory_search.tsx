@@ -1,0 +1,129 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { pageRoute, useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import { Helper } from '../../utils/helper';
+import { FilterRow, FilterSelect, QueryRow } from '../../widgets/filter_form';
+import { TitleBar } from '../../widgets/title_bar';
+import type { FilterList } from './region_presenter';
+import { kabupatenOptions, provinsiOptions, type useRegionChoices } from './region_filter';
+
+type RegionChoices = ReturnType<typeof useRegionChoices>;
+
+/** The province and regency drop-downs; the caller keeps the chosen codes. */
+export function RegionSelects({
+  region,
+  provinsi,
+  kabupaten,
+  onProvinsi,
+  onKabupaten,
+}: {
+  region: RegionChoices;
+  provinsi: string;
+  kabupaten: string;
+  onProvinsi: (code: string) => void;
+  onKabupaten: (code: string) => void;
+}) {
+  return (
+    <FilterRow>
+      <FilterSelect
+        hint="Provinsi"
+        options={provinsiOptions(region.provinsiList)}
+        value={provinsi}
+        chosen={provinsi !== ''}
+        loading={region.loading.provinsi}
+        onChoose={onProvinsi}
+      />
+      <FilterSelect
+        hint="Kabupaten/Kota"
+        options={kabupatenOptions(region.kabupatenList)}
+        value={kabupaten}
+        chosen={kabupaten !== ''}
+        loading={region.loading.kabupaten}
+        onChoose={onKabupaten}
+      />
+    </FilterRow>
+  );
+}
+
+/** The region lists' answers, for a directory view. */
+export function regionView(region: RegionChoices) {
+  return {
+    onSuccessProvinsi: region.onSuccessProvinsi,
+    onSuccessKabupaten: region.onSuccessKabupaten,
+    onListFailed: (list: FilterList) => region.setListLoading(list, false),
+  };
+}
+
+/**
+ * A directory search's run: the form gives way to a shimmer while it asks, and the matches
+ * open on a page of their own (not when nothing matched, nor once the form has left the top).
+ */
+export function useDirectorySearch<T>(results: (list: T[]) => ReactNode) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const pageId = usePageId();
+  const [searching, setSearching] = useState(false);
+  return {
+    searching,
+    start: () => setSearching(true),
+    view: {
+      onSuccessSearch: (list: T[]) => {
+        setSearching(false);
+        if (list.length > 0 && route.isActive) void nav.push(pageRoute(() => results(list)));
+      },
+      onError: (text: string) => {
+        setSearching(false);
+        Helper.showSnackbar(pageId, text);
+      },
+    },
+  };
+}
+
+/** A directory search form: the query row, the region drop-downs and the screen's own chips. */
+export function DirectorySearchPage({
+  title,
+  searching,
+  query,
+  onQuery,
+  onSearch,
+  region,
+  onProvinsi,
+  children,
+}: {
+  title: string;
+  searching: boolean;
+  query: string;
+  onQuery: (query: string) => void;
+  onSearch: () => void;
+  region: RegionChoices;
+  /** Chosen province, after the region choices took it (to load its regencies). */
+  onProvinsi: (code: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
+      <TitleBar title={title} backIcon={ArrowBack} />
+      <Box sx={{ p: '16px' }}>
+        {searching ? (
+          Helper.shimmerList(true)
+        ) : (
+          <>
+            <QueryRow query={query} onQuery={onQuery} onSearch={onSearch} />
+            <RegionSelects
+              region={region}
+              provinsi={region.provinsi}
+              kabupaten={region.kabupaten}
+              onProvinsi={(code) => {
+                region.chooseProvinsi(code);
+                onProvinsi(code);
+              }}
+              onKabupaten={region.chooseKabupaten}
+            />
+            <FilterRow>{children}</FilterRow>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
