@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { FormKesehatan } from '../../../model/form_kesehatan';
-import type { Monkes } from '../../../model/monkes';
-import { pageRoute, useNavigator, usePageId, useRoute } from '../../../platform/navigator';
+import { pageRoute, useNavigator, useRoute } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../routes';
-import { Helper } from '../../../utils/helper';
 import { useScreen } from '../../use_screen';
 import { answerKey, fillMonkes } from './answers';
 import type { AnswerMap } from './answers';
 import { historyRoute } from './history_list';
+import { useQuestionnaire } from './questionnaire_form';
 import { FormPemeriksaanPresenter } from './questionnaire_presenter';
 import type { FormPemeriksaanContract } from './questionnaire_presenter';
 import {
@@ -48,10 +46,7 @@ function YesNoQuestion({
           choices={YES_NO}
           map={map}
           mapKey={answerKey.radio(q.id)}
-          onChoose={(v) => {
-            map[answerKey.radio(q.id)] = v;
-            onChoose();
-          }}
+          onChoose={onChoose}
         />
       </Box>
       {hasText(q.text_iya) && <AnswerField hint={q.text_iya} map={map} mapKey={answerKey.jikaiya(q.id)} />}
@@ -98,15 +93,8 @@ function QuestionBlock({
 export function FormMonKesehatan({ args }: ScreenProps<string | undefined>) {
   const formId = args ?? '';
   const nav = useNavigator();
-  const pageId = usePageId();
-  const [loading, setLoading] = useState(true);
-  const [questions, setQuestions] = useState<FormKesehatan[]>([]);
-  const [, setSavedList] = useState<Monkes[]>([]);
-  const [map] = useState<AnswerMap>(() => ({}));
-  const [saved, setSaved] = useState(false);
-  // Bumped when saved answers arrive, so fields already on screen show them.
-  const [filled, setFilled] = useState(0);
-  const [, redraw] = useState(0);
+  const form = useQuestionnaire<FormKesehatan>();
+  const { map, saved } = form;
 
   const load = (p: FormPemeriksaanPresenter) => {
     void p.getListForm('1');
@@ -115,23 +103,14 @@ export function FormMonKesehatan({ args }: ScreenProps<string | undefined>) {
 
   const { presenter } = useScreen<FormPemeriksaanContract, FormPemeriksaanPresenter>(
     {
-      onSuccess: (list) => {
-        setQuestions(list);
-        setLoading(false);
-      },
+      ...form.view,
       onSuccessJawabanMonkes: (list) => {
         if (list.length === 0) return;
         fillMonkes(map, list);
-        setSaved(true);
-        setSavedList(list);
-        setFilled((n) => n + 1);
+        form.showSaved();
       },
       onSuccessJawaban: ignore,
       onSuccessSimpan: ignore,
-      onError: (text) => {
-        Helper.showSnackbar(pageId, text);
-        setLoading(false);
-      },
     },
     (view) => new FormPemeriksaanPresenter(view),
     { onCreate: load },
@@ -140,26 +119,20 @@ export function FormMonKesehatan({ args }: ScreenProps<string | undefined>) {
   const next = async () => {
     map.penugasan_id = '';
     await nav.push(pageRoute(() => <FormRiwKesehatan map={map} saved={saved} />));
-    setLoading(true);
+    form.setLoading(true);
     load(presenter);
   };
 
   return (
     <QuestionnairePage
       title="Monitoring Kesehatan"
-      loading={loading}
+      loading={form.loading}
       onHistory={args === undefined ? () => void nav.push(historyRoute('monkes')) : undefined}
     >
       <IntroText>Berikan pilihan ya/tidak untuk gejala-gejala berikut,</IntroText>
       <IntroText bold>Apakah anda memiliki gejala berikut selama 21 hari?</IntroText>
-      {questions.map((q, i) => (
-        <QuestionBlock
-          key={`${filled}-${i}`}
-          q={q}
-          map={map}
-          page={1}
-          onChoose={() => redraw((n) => n + 1)}
-        />
+      {form.questions.map((q, i) => (
+        <QuestionBlock key={`${form.filled}-${i}`} q={q} map={map} page={1} onChoose={form.redraw} />
       ))}
       <SaveArea saved={false} saving={false} onSave={() => void next()} label="Lanjut ke Riwayat Penyakit" />
     </QuestionnairePage>
@@ -170,27 +143,16 @@ export function FormMonKesehatan({ args }: ScreenProps<string | undefined>) {
 export function FormRiwKesehatan({ map, saved }: { map: AnswerMap; saved: boolean }) {
   const nav = useNavigator();
   const route = useRoute();
-  const pageId = usePageId();
-  const [loading, setLoading] = useState(true);
-  const [questions, setQuestions] = useState<FormKesehatan[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [, redraw] = useState(0);
+  // The answers go into page 1's map; this page's own stays unused.
+  const form = useQuestionnaire<FormKesehatan>();
 
   const { presenter } = useScreen<FormPemeriksaanContract, FormPemeriksaanPresenter>(
     {
-      onSuccess: (list) => {
-        setQuestions(list);
-        setLoading(false);
-      },
+      ...form.view,
       onSuccessJawabanMonkes: ignore,
       onSuccessJawaban: ignore,
       onSuccessSimpan: () => {
         if (route.isActive) nav.removeEntry(route.id);
-      },
-      onSaving: setSaving,
-      onError: (text) => {
-        Helper.showSnackbar(pageId, text);
-        setLoading(false);
       },
     },
     (view) => new FormPemeriksaanPresenter(view),
@@ -198,13 +160,13 @@ export function FormRiwKesehatan({ map, saved }: { map: AnswerMap; saved: boolea
   );
 
   return (
-    <QuestionnairePage title="Riwayat Kesehatan" loading={loading}>
+    <QuestionnairePage title="Riwayat Kesehatan" loading={form.loading}>
       <IntroText>Indikasikan jika anda memiliki masalah kesehatan berikut.</IntroText>
       <IntroText bold>Apakah anda pernah memiliki riwayat penyakit dibawah ini?</IntroText>
-      {questions.map((q, i) => (
-        <QuestionBlock key={i} q={q} map={map} page={2} onChoose={() => redraw((n) => n + 1)} />
+      {form.questions.map((q, i) => (
+        <QuestionBlock key={i} q={q} map={map} page={2} onChoose={form.redraw} />
       ))}
-      <SaveArea saved={saved} saving={saving} onSave={() => void presenter.simpanmonkes(map)} />
+      <SaveArea saved={saved} saving={form.saving} onSave={() => void presenter.simpanmonkes(map)} />
     </QuestionnairePage>
   );
 }

@@ -1,14 +1,10 @@
-import { useState } from 'react';
-import type { Checkpoint } from '../../../model/checkpoint';
 import type { FormKesehatan } from '../../../model/form_kesehatan';
-import { useNavigator, usePageId } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../routes';
-import { Helper } from '../../../utils/helper';
-import { SAVED_TEXT } from '../../../widgets/record_list';
 import { useScreen } from '../../use_screen';
 import { answerKey, fillCheckpoint } from './answers';
-import type { AnswerMap } from './answers';
 import { historyRoute } from './history_list';
+import { useQuestionnaire } from './questionnaire_form';
 import { FormPemeriksaanPresenter } from './questionnaire_presenter';
 import type { FormPemeriksaanContract } from './questionnaire_presenter';
 import {
@@ -28,39 +24,19 @@ const ignore = () => undefined;
 export function FormPemeriksaan({ args }: ScreenProps<string | undefined>) {
   const formId = args ?? '';
   const nav = useNavigator();
-  const pageId = usePageId();
-  const [loading, setLoading] = useState(true);
-  const [questions, setQuestions] = useState<FormKesehatan[]>([]);
-  const [, setSavedList] = useState<Checkpoint[]>([]);
-  const [map] = useState<AnswerMap>(() => ({}));
-  const [saved, setSaved] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [filled, setFilled] = useState(0);
-  const [, redraw] = useState(0);
+  const form = useQuestionnaire<FormKesehatan>();
+  const { questions, map, filled } = form;
 
   const { presenter } = useScreen<FormPemeriksaanContract, FormPemeriksaanPresenter>(
     {
-      onSuccess: (list) => {
-        setQuestions(list);
-        setLoading(false);
-      },
+      ...form.view,
       onSuccessJawaban: (list) => {
         if (list.length === 0) return;
         fillCheckpoint(map, list);
-        setSaved(true);
-        setSavedList(list);
-        setFilled((n) => n + 1);
+        form.showSaved();
       },
       onSuccessJawabanMonkes: ignore,
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        void presenter.getListJawaban(formId);
-      },
-      onSaving: setSaving,
-      onError: (text) => {
-        Helper.showSnackbar(pageId, text);
-        setLoading(false);
-      },
+      onSuccessSimpan: () => form.savedThen(() => void presenter.getListJawaban(formId)),
     },
     (view) => new FormPemeriksaanPresenter(view),
     {
@@ -79,7 +55,7 @@ export function FormPemeriksaan({ args }: ScreenProps<string | undefined>) {
   return (
     <QuestionnairePage
       title="Titik Pemeriksaan"
-      loading={loading}
+      loading={form.loading}
       onHistory={args === undefined ? () => void nav.push(historyRoute('pemeriksaan')) : undefined}
     >
       <IntroText>
@@ -97,10 +73,7 @@ export function FormPemeriksaan({ args }: ScreenProps<string | undefined>) {
                 map={map}
                 mapKey={answerKey.radio(q.id)}
                 columns={2}
-                onChoose={(v) => {
-                  map[answerKey.radio(q.id)] = v;
-                  redraw((n) => n + 1);
-                }}
+                onChoose={form.redraw}
               />
             </Block>
           );
@@ -110,7 +83,7 @@ export function FormPemeriksaan({ args }: ScreenProps<string | undefined>) {
         }
         return null;
       })}
-      <SaveArea saved={saved} saving={saving} onSave={save} />
+      <SaveArea saved={form.saved} saving={form.saving} onSave={save} />
     </QuestionnairePage>
   );
 }

@@ -2,15 +2,12 @@ import { useState } from 'react';
 import { green, red } from '@mui/material/colors';
 import { SHAPE_ERROR_TEXT } from '../../../data/rest_ds/shapes';
 import type { FormResiko } from '../../../model/form_resiko';
-import type { ResikoCovid } from '../../../model/resiko_covid';
-import { useNavigator, usePageId } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../routes';
-import { Helper } from '../../../utils/helper';
-import { SAVED_TEXT } from '../../../widgets/record_list';
 import { useScreen } from '../../use_screen';
 import { RESIKO_SECTIONS, RiskScore, answerKey, fillResiko, sectionQuestions } from './answers';
-import type { AnswerMap } from './answers';
 import { historyRoute } from './history_list';
+import { useQuestionnaire } from './questionnaire_form';
 import { FormResikoPresenter } from './questionnaire_presenter';
 import type { FormResikoContract } from './questionnaire_presenter';
 import {
@@ -53,41 +50,22 @@ export const RESIKO_NOTE = [
 export function FormResikoClass({ args }: ScreenProps<string | undefined>) {
   const formId = args ?? '';
   const nav = useNavigator();
-  const pageId = usePageId();
-  const [loading, setLoading] = useState(true);
-  const [questions, setQuestions] = useState<FormResiko[]>([]);
-  const [, setSavedList] = useState<ResikoCovid[]>([]);
-  const [map] = useState<AnswerMap>(() => ({}));
+  const form = useQuestionnaire<FormResiko>();
+  const { questions, map } = form;
   const [score] = useState(() => new RiskScore());
-  const [saved, setSaved] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [, redraw] = useState(0);
   const total = score.total(questions, map);
 
   const { view, presenter } = useScreen<FormResikoContract, FormResikoPresenter>(
     {
-      onSuccess: (list) => {
-        setQuestions(list);
-        setLoading(false);
-      },
+      ...form.view,
       onSuccessJawaban: (list) => {
-        setSavedList(list);
         if (list.length === 0) return;
-        setSaved(true);
         const { total: savedTotal, bad } = fillResiko(map, list);
         score.reset(savedTotal, map);
-        redraw((n) => n + 1);
+        form.showSaved();
         if (bad !== undefined) view.onError(SHAPE_ERROR_TEXT);
       },
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        void presenter.getListJawaban(formId);
-      },
-      onSaving: setSaving,
-      onError: (text) => {
-        Helper.showSnackbar(pageId, text);
-        setLoading(false);
-      },
+      onSuccessSimpan: () => form.savedThen(() => void presenter.getListJawaban(formId)),
     },
     (v) => new FormResikoPresenter(v),
     {
@@ -97,11 +75,6 @@ export function FormResikoClass({ args }: ScreenProps<string | undefined>) {
       },
     },
   );
-
-  const choose = (q: FormResiko, value: string) => {
-    map[answerKey.radio(q.id)] = value;
-    redraw((n) => n + 1);
-  };
 
   const save = () => {
     map.pointotal = String(total);
@@ -135,7 +108,7 @@ export function FormResikoClass({ args }: ScreenProps<string | undefined>) {
             mapKey={mapKey}
             columns={2}
             boxed={q.tipe === '1'}
-            onChoose={(v) => choose(q, v)}
+            onChoose={form.redraw}
           />
         ))}
       </Block>
@@ -145,7 +118,7 @@ export function FormResikoClass({ args }: ScreenProps<string | undefined>) {
   return (
     <QuestionnairePage
       title={`Resiko Covid-19 | ${total} Poin`}
-      loading={loading}
+      loading={form.loading}
       onHistory={args === undefined ? () => void nav.push(historyRoute('resiko')) : undefined}
     >
       {RESIKO_SECTIONS.map((s) => [
@@ -156,7 +129,7 @@ export function FormResikoClass({ args }: ScreenProps<string | undefined>) {
       ])}
       <IntroText bold>Penilaian (lihat penjelasan di bawah ini)</IntroText>
       <IntroText>{RESIKO_NOTE}</IntroText>
-      <SaveArea saved={saved} saving={saving} onSave={save} />
+      <SaveArea saved={form.saved} saving={form.saving} onSave={save} />
     </QuestionnairePage>
   );
 }

@@ -111,7 +111,7 @@ export function Choices({
   choices: readonly Choice[];
   map: AnswerMap;
   mapKey: string;
-  onChoose: (value: string) => void;
+  onChoose: () => void;
   /** Options per row, at equal width; absent = one row of natural width. */
   columns?: number;
   /** Each option in its own white rounded box. */
@@ -123,7 +123,10 @@ export function Choices({
       row
       aria-label={name}
       value={value}
-      onChange={(_e, v) => onChoose(v)}
+      onChange={(_e, v) => {
+        map[mapKey] = v;
+        onChoose();
+      }}
       sx={
         columns
           ? {
