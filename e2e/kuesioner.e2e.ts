@@ -23,14 +23,16 @@ function pageTitled(page: Page, title: string | RegExp): Locator {
   return page.locator('[data-route]').filter({ has: page.getByRole('heading', { name: title }) });
 }
 
-async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
+/** A second phone of the same member, with the questionnaire behind `button` open. */
+async function secondPhone(browser: Browser, baseURL: string, button: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 412, height: 915 },
     isMobile: true,
   });
   const page = await context.newPage();
-  await openDetail(page);
+  const detail = await openDetail(page);
+  await detail.getByRole('button', { name: button }).click();
   return page;
 }
 
@@ -48,11 +50,7 @@ test("the check-point form saves once, turns saved, and a second phone's save of
   baseURL,
 }) => {
   const detail = await openDetail(page);
-  const other = await secondPhone(browser, baseURL!);
-  await other
-    .locator('[data-route="/penugasandetil"]')
-    .getByRole('button', { name: 'Pemeriksaan Harian' })
-    .click();
+  const other = await secondPhone(browser, baseURL!, 'Pemeriksaan Harian');
   const otherForm = pageTitled(other, 'Titik Pemeriksaan');
   await expect(otherForm.getByRole('button', { name: 'Simpan' })).toBeVisible();
 
@@ -97,11 +95,7 @@ test('the health-monitoring questionnaire saves both pages as one entry; a secon
   baseURL,
 }) => {
   const detail = await openDetail(page);
-  const other = await secondPhone(browser, baseURL!);
-  await other
-    .locator('[data-route="/penugasandetil"]')
-    .getByRole('button', { name: 'Monitoring Kesehatan' })
-    .click();
+  const other = await secondPhone(browser, baseURL!, 'Monitoring Kesehatan');
   await pageTitled(other, 'Monitoring Kesehatan')
     .getByRole('button', { name: 'Lanjut ke Riwayat Penyakit' })
     .click();
@@ -139,11 +133,7 @@ test('the risk form counts its points, saves them, and a second phone is refused
   baseURL,
 }) => {
   const detail = await openDetail(page);
-  const other = await secondPhone(browser, baseURL!);
-  await other
-    .locator('[data-route="/penugasandetil"]')
-    .getByRole('button', { name: 'Resiko Covid-19' })
-    .click();
+  const other = await secondPhone(browser, baseURL!, 'Resiko Covid-19');
   const otherForm = pageTitled(other, /^Resiko Covid-19/);
   await expect(otherForm.getByRole('button', { name: 'Simpan' })).toBeVisible();
 
