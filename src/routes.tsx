@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
 import { pageRoute, scaleRoute } from './platform/navigator';
@@ -8,8 +8,7 @@ import type { AbsenArguments } from './screen/penugasan/absen_arguments';
 import type { ChatArguments, PenugasanArguments } from './screen/penugasan/arguments';
 
 // The one route registry: every screen's route name (when the route table knows it), its lazily
-// loaded code and the type of its arguments. A screen not built yet is an entry without `load`,
-// which opens the plain placeholder page; building it changes that one line.
+// loaded code and the type of its arguments.
 
 /** What a screen of the registry receives: the arguments it was opened with. */
 export interface ScreenProps<A> {
@@ -21,9 +20,9 @@ type Loader<A> = () => Promise<{ default: ComponentType<ScreenProps<A>> }>;
 interface EntryDef<A> {
   /** Route name of the route table; screens without one are pushed as plain pages. */
   name?: string;
-  /** The page's title while it is a placeholder. */
+  /** The screen's title, as the menus name it. */
   title: string;
-  load?: Loader<A>;
+  load: Loader<A>;
   /** How the page enters; the record forms grow in with the scale transition. */
   transition?: 'material' | 'scale';
 }
@@ -31,7 +30,6 @@ interface EntryDef<A> {
 export interface RouteEntry<A> {
   readonly name: string | undefined;
   readonly title: string;
-  readonly built: boolean;
   /** The screen itself, as a page builds it. */
   render(args: A): ReactNode;
   /** The page of this screen, opened with `args` (under its route name, when it has one). */
@@ -44,17 +42,13 @@ export interface RouteEntry<A> {
   preload(): void;
 }
 
-const PlaceholderScreen = lazy(() =>
-  import('./widgets/placeholder_page').then((m) => ({ default: m.PlaceholderScreen })),
-);
-
 function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
-  const code = def.load ? new ScreenCode<ScreenProps<A>>(def.load) : null;
+  const code = new ScreenCode<ScreenProps<A>>(def.load);
   // Every page has its own fence: a screen that cannot be fetched or drawn never blanks the app.
   const build = (args: A): ReactNode => (
-    <PageBoundary onRetry={() => code?.reset()}>
+    <PageBoundary onRetry={() => code.reset()}>
       <Suspense fallback={null}>
-        {code ? <LoadedScreen code={code} props={{ args }} /> : <PlaceholderScreen title={def.title} />}
+        <LoadedScreen code={code} props={{ args }} />
       </Suspense>
     </PageBoundary>
   );
@@ -65,12 +59,11 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
   return {
     name: def.name,
     title: def.title,
-    built: Boolean(def.load),
     render: build,
     route: (args) => make(args, def.name ? { name: def.name, arguments: args } : {}),
     page: (args) => make(args, {}),
     open: (nav, args) => (def.name ? nav.pushNamed(def.name, args) : nav.push(make(args, {}))),
-    preload: () => code?.preload(),
+    preload: () => code.preload(),
   };
 }
 
