@@ -120,7 +120,16 @@ test("a training's registration number is changed in its edit sheet", async ({ p
   await expect(sheet).toHaveCount(0);
   await expect(row).toContainText('Nomor Registrasi : MPB-2022-0031-X');
   await expect(row).toContainText('Alumni|');
-  await expect(page.getByRole('heading', { name: 'Diklat VLM', exact: true })).toBeVisible();
+  const title = page.getByRole('heading', { name: 'Diklat VLM', exact: true });
+  await expect(title).toBeVisible();
+
+  // a narrow bar shrinks the title to fit instead of cutting it off
+  await page.setViewportSize({ width: 200, height: 915 });
+  await expect
+    .poll(() =>
+      title.evaluate((h) => h.scrollWidth <= h.clientWidth && parseFloat(getComputedStyle(h).fontSize) < 20),
+    )
+    .toBe(true);
 });
 
 test('an award is added and its document opens', async ({ page }) => {

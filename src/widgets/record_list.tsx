@@ -34,7 +34,7 @@ import { showDatePicker } from './date_picker';
 import type { DateRange } from './date_picker';
 import { ListBody } from './list_screen';
 import type { EmptyView } from './list_screen';
-import { PanelPage } from './title_bar';
+import { PanelPage, type TitleBarProps } from './title_bar';
 
 // The personnel lists and their add and edit forms: list, record sheet, form page, save button and date field.
 
@@ -66,6 +66,8 @@ export interface RecordListProps<
   P extends RecordPresenter<R> = RecordPresenter<R>,
 > {
   title: string;
+  /** Shrinks the title to fit the bar (see the title bar). */
+  fit?: TitleBarProps['fit'];
   /** The list's presenter over the screen's view. */
   create: (view: RecordListContract<R>) => P;
   /** A row's content; `presenter` serves the row's own buttons (a document to open). */
@@ -205,6 +207,7 @@ export function RecordListScreen<
   P extends RecordPresenter<R> = RecordPresenter<R>,
 >({
   title,
+  fit,
   create,
   renderRow,
   form,
@@ -315,7 +318,7 @@ export function RecordListScreen<
   };
 
   return (
-    <PanelPage title={title} backIcon={ArrowBackIosNewRounded} pt="12px" px="8px">
+    <PanelPage title={title} fit={fit} backIcon={ArrowBackIosNewRounded} pt="12px" px="8px">
       <ListBody
         loading={loading}
         items={records}

@@ -58,6 +58,7 @@ export function DiklatScreen() {
   return (
     <RecordListScreen<Diklat, DiklatPresenter>
       title="Diklat VLM"
+      fit={{ max: 20, min: 12 }}
       create={(view) => new DiklatPresenter(view)}
       form={() => <FormDiklat />}
       quietReload
