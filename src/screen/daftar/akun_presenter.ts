@@ -8,6 +8,8 @@ import type { Provinsi } from '../../model/provinsi';
 import type { Unit } from '../../model/unit';
 import type { FilePart } from '../../utils/network_util';
 import { Presenter } from '../presenter';
+import { loadRegions, REGION_LEVELS } from '../regions';
+import type { RegionLevel as AddressLevel, Region } from '../regions';
 
 export const PHOTO_FAILED_TEXT = 'Gagal menyimpan foto!';
 
@@ -36,8 +38,8 @@ export class AkunPresenter extends Presenter<AkunContract> {
 export type Which = 1 | 2;
 
 /** The address tree, top down. */
-export const ADDRESS_LEVELS = ['provinsi', 'kabupaten', 'kecamatan', 'desa'] as const;
-export type AddressLevel = (typeof ADDRESS_LEVELS)[number];
+export { REGION_LEVELS as ADDRESS_LEVELS } from '../regions';
+export type { RegionLevel as AddressLevel } from '../regions';
 /** The unit tree: its regions, then the units of the chosen province and regency. */
 export const UNIT_LEVELS = ['unitProvinsi', 'unitKabupaten', 'unit'] as const;
 export type UnitLevel = (typeof UNIT_LEVELS)[number];
@@ -61,8 +63,6 @@ export interface AkunContractDetail {
   onError(text: string): void;
 }
 
-type Region = Provinsi | Kabupaten | Kecamatan | Desa;
-
 function fileNameOf(data: Json): string | undefined {
   const name = data.filename;
   if (typeof name === 'string') return name === '' ? undefined : name;
@@ -76,8 +76,8 @@ export class AkunPresenterDetail extends Presenter<AkunContractDetail> {
   // A new choice supersedes every pending load below it: a late reply for an earlier choice
   // never fills a list, so codes that do not belong together cannot be registered.
   private readonly address = this.cascade<AddressLevel, Region>(
-    ADDRESS_LEVELS,
-    (level, parent) => this.loadAddress(level, parent),
+    REGION_LEVELS,
+    (level, parent) => loadRegions(this.api, level, parent),
     (level, parent, items) => this.deliverAddress(level, parent, items),
   );
 
@@ -90,19 +90,6 @@ export class AkunPresenterDetail extends Presenter<AkunContractDetail> {
         ? this.view.onSuccessProvinsi(items as Provinsi[], 2, parent)
         : this.view.onSuccessKabupaten(items as Kabupaten[], 2, parent),
   );
-
-  private loadAddress(level: AddressLevel, parent: string): Promise<Region[]> {
-    switch (level) {
-      case 'provinsi':
-        return this.api.getListProvinsi();
-      case 'kabupaten':
-        return this.api.getListKabupaten(parent);
-      case 'kecamatan':
-        return this.api.getListKecamatan(parent);
-      case 'desa':
-        return this.api.getListDesa(parent);
-    }
-  }
 
   private deliverAddress(level: AddressLevel, parent: string, items: Region[]): void {
     switch (level) {

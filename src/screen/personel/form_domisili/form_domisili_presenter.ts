@@ -4,12 +4,14 @@ import type { Kabupaten } from '../../../model/kabupaten';
 import type { Kecamatan } from '../../../model/kecamatan';
 import type { Provinsi } from '../../../model/provinsi';
 import type { Cascade } from '../../cascade';
+import { loadRegions, REGION_LEVELS } from '../../regions';
+import type { Region, RegionLevel } from '../../regions';
 import type { ScreenDeps } from '../../presenter';
 import { RecordPresenter, SAVE_OPERATION } from '../../record_presenter';
 import type { RecordFormContract } from '../../record_presenter';
 
-export const REGION_LEVELS = ['provinsi', 'kabupaten', 'kecamatan', 'desa'] as const;
-export type RegionLevel = (typeof REGION_LEVELS)[number];
+export { REGION_LEVELS } from '../../regions';
+export type { RegionLevel } from '../../regions';
 
 /** A region of any level as a drop-down offers it. */
 export interface RegionOption {
@@ -28,36 +30,21 @@ export interface FormDomisiliContract extends RecordFormContract {
   onSuccessDesa(list: Desa[], kode_kecamatan: string): void;
 }
 
-type RegionRecord = Provinsi | Kabupaten | Kecamatan | Desa;
-
 /** The region lists and the save of the domicile and identity-card address forms. */
 export class FormDomisiliPresenter extends RecordPresenter<never, FormDomisiliContract> {
-  private readonly regions: Cascade<RegionLevel, RegionRecord>;
+  private readonly regions: Cascade<RegionLevel, Region>;
 
   constructor(view: FormDomisiliContract, deps: Partial<ScreenDeps> = {}) {
     super(view, {}, deps);
-    this.regions = this.cascade<RegionLevel, RegionRecord>(
+    this.regions = this.cascade<RegionLevel, Region>(
       REGION_LEVELS,
-      (level, parent) => this.fetch(level, parent),
+      (level, parent) => loadRegions(this.api, level, parent),
       (level, parent, items) => this.deliver(level, parent, items),
       (level, _parent, text) => this.failAt(level, text),
     );
   }
 
-  private fetch(level: RegionLevel, parent: string): Promise<RegionRecord[]> {
-    switch (level) {
-      case 'provinsi':
-        return this.api.getListProvinsi();
-      case 'kabupaten':
-        return this.api.getListKabupaten(parent);
-      case 'kecamatan':
-        return this.api.getListKecamatan(parent);
-      case 'desa':
-        return this.api.getListDesa(parent);
-    }
-  }
-
-  private deliver(level: RegionLevel, parent: string, items: RegionRecord[]): void {
+  private deliver(level: RegionLevel, parent: string, items: Region[]): void {
     switch (level) {
       case 'provinsi':
         return this.view.onSuccessProvinsi(items as Provinsi[]);
