@@ -96,6 +96,70 @@ function SectionBar({ title, children }: { title: string; children: ReactNode })
   );
 }
 
+type MemberCategory = 'ZOT' | 'KSR' | 'TSR';
+
+// The dashboard's sheets of the member categories are titled apart from their cards.
+const MEMBER_SHEET_TITLES: Record<MemberCategory, string> = {
+  ZOT: 'Velmora Remaja',
+  KSR: 'Korp Sukarela',
+  TSR: 'Tenaga Sukarela',
+};
+
+/** The member counts: three categories over staff and board; each card opens its sheet. */
+export function MemberCounts({
+  cards,
+  rekap,
+  onCategory,
+  onList,
+}: {
+  cards: Record<MemberCategory | 'STAF' | 'PENGURUS', Category>;
+  rekap: RekapAnggota;
+  onCategory: (code: MemberCategory) => void;
+  onList: (code: 'STAF' | 'PENGURUS', list: RekapUnitDetil[]) => void;
+}) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <CountCard
+          category={cards.ZOT}
+          count={rekap.zot}
+          duration={3}
+          anggota
+          onTap={() => onCategory('ZOT')}
+        />
+        <CountCard
+          category={cards.KSR}
+          count={rekap.ksr}
+          duration={3}
+          anggota
+          onTap={() => onCategory('KSR')}
+        />
+        <CountCard
+          category={cards.TSR}
+          count={rekap.tsr}
+          duration={2}
+          anggota
+          onTap={() => onCategory('TSR')}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center', mt: '8px' }}>
+        <CountCard
+          category={cards.STAF}
+          count={rekap.staf}
+          duration={2}
+          onTap={() => onList('STAF', rekap.staffList)}
+        />
+        <CountCard
+          category={cards.PENGURUS}
+          count={rekap.pengurus}
+          duration={2}
+          onTap={() => onList('PENGURUS', rekap.pengurusList)}
+        />
+      </Box>
+    </>
+  );
+}
+
 /** The personnel dashboard: member counts by category, with their breakdown sheets. */
 export function RelawanScreen() {
   const navigator = useNavigator();
@@ -130,7 +194,7 @@ export function RelawanScreen() {
     void presenter.getRekapDetailAnggota();
   }, [presenter, started]);
 
-  const categorySheet = (code: 'ZOT' | 'KSR' | 'TSR', title: string) => {
+  const categorySheet = (code: MemberCategory, title: string) => {
     void settingModalBottomSheet(navigator, detail, code, sheetTint(CATEGORIES[code]), title);
   };
   const listSheet = (category: Category, list: RekapUnitDetil[]) => {
@@ -155,43 +219,12 @@ export function RelawanScreen() {
             <FilterList />
           </IconButton>
         </SectionBar>
-        <Box sx={{ display: 'flex', gap: '8px' }}>
-          <CountCard
-            category={CATEGORIES.ZOT}
-            count={rekap.zot}
-            duration={3}
-            anggota
-            onTap={() => categorySheet('ZOT', 'Velmora Remaja')}
-          />
-          <CountCard
-            category={CATEGORIES.KSR}
-            count={rekap.ksr}
-            duration={3}
-            anggota
-            onTap={() => categorySheet('KSR', 'Korp Sukarela')}
-          />
-          <CountCard
-            category={CATEGORIES.TSR}
-            count={rekap.tsr}
-            duration={2}
-            anggota
-            onTap={() => categorySheet('TSR', 'Tenaga Sukarela')}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center', mt: '8px' }}>
-          <CountCard
-            category={CATEGORIES.STAF}
-            count={rekap.staf}
-            duration={2}
-            onTap={() => listSheet(CATEGORIES.STAF, rekap.staffList)}
-          />
-          <CountCard
-            category={CATEGORIES.PENGURUS}
-            count={rekap.pengurus}
-            duration={2}
-            onTap={() => listSheet(CATEGORIES.PENGURUS, rekap.pengurusList)}
-          />
-        </Box>
+        <MemberCounts
+          cards={CATEGORIES}
+          rekap={rekap}
+          onCategory={(code) => categorySheet(code, MEMBER_SHEET_TITLES[code])}
+          onList={(code, list) => listSheet(CATEGORIES[code], list)}
+        />
         <SectionBar title="Rekap Markas & Unit VLM">
           <IconButton
             aria-label="Pencarian Markas & Unit"

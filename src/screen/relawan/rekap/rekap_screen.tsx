@@ -20,7 +20,7 @@ import { useRegionChoices } from '../region_filter';
 import { EMPTY_REKAP, readRekapAnggota, type RekapAnggota } from '../rekap_anggota';
 import type { RelawanContract } from '../relawan_contract';
 import { RelawanPresenter } from '../relawan_presenter';
-import { CountCard } from '../relawan_screen';
+import { MemberCounts } from '../relawan_screen';
 import {
   settingModalBottomSheet,
   settingModalBottomSheetUnit,
@@ -38,6 +38,9 @@ export const REKAP_CARDS = {
   STAF: { title: 'Staf', from: 0x15ff6b6b, to: 0x80ff6b6b },
   PENGURUS: { title: 'Pengurus', from: 0x154fadea, to: 0x804fadea },
 } as const satisfies Record<string, Category>;
+
+// The recap's staff and board sheets are titled apart from their cards.
+const UNIT_SHEET_TITLES = { STAF: 'Staff', PENGURUS: 'Pengurus' } as const;
 
 export interface RekapChoices {
   provinsi: string;
@@ -176,52 +179,19 @@ export function RekapScreen() {
           <ClearChip onTap={() => apply(NO_CHOICES)} />
         </FilterRow>
         <Box data-testid="rekap-counts">
-          <Box sx={{ display: 'flex', gap: '8px', mt: '16px' }}>
-            <CountCard
-              category={REKAP_CARDS.ZOT}
-              count={rekap.zot}
-              duration={3}
-              anggota
-              onTap={() => categorySheet('ZOT')}
-            />
-            <CountCard
-              category={REKAP_CARDS.KSR}
-              count={rekap.ksr}
-              duration={3}
-              anggota
-              onTap={() => categorySheet('KSR')}
-            />
-            <CountCard
-              category={REKAP_CARDS.TSR}
-              count={rekap.tsr}
-              duration={2}
-              anggota
-              onTap={() => categorySheet('TSR')}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center', mt: '8px' }}>
-            <CountCard
-              category={REKAP_CARDS.STAF}
-              count={rekap.staf}
-              duration={2}
-              onTap={() =>
-                void settingModalBottomSheetUnit(nav, 'Staff', rekap.staffList, sheetTint(REKAP_CARDS.STAF))
-              }
-            />
-            <CountCard
-              category={REKAP_CARDS.PENGURUS}
-              count={rekap.pengurus}
-              duration={2}
-              onTap={() =>
-                void settingModalBottomSheetUnit(
-                  nav,
-                  'Pengurus',
-                  rekap.pengurusList,
-                  sheetTint(REKAP_CARDS.PENGURUS),
-                )
-              }
-            />
-          </Box>
+          <MemberCounts
+            cards={REKAP_CARDS}
+            rekap={rekap}
+            onCategory={categorySheet}
+            onList={(code, list) =>
+              void settingModalBottomSheetUnit(
+                nav,
+                UNIT_SHEET_TITLES[code],
+                list,
+                sheetTint(REKAP_CARDS[code]),
+              )
+            }
+          />
         </Box>
       </Box>
     </Box>
