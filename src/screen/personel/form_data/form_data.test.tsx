@@ -1,14 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
-import { GolonganDarah } from '../../../model/golongandarah';
-import { JenisIdentitas } from '../../../model/jenis_identitas';
 import { Profil } from '../../../model/profil';
 import { deferred } from '../../../test/deferred';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
-import { MyException } from '../../../utils/network_util';
+import {
+  answerOf,
+  scriptedServer,
+  type ScriptedServer,
+  type ServerReply,
+} from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { FormData } from './form_data';
 
@@ -22,37 +24,44 @@ const profil = Profil.fromJson({
   kelaminid: '1',
 });
 
+const GOLDARAH = 'getApiMIS/vlm_golongan_darah/result_array/json';
+const JENIS_ID = 'getApiMIS/vlm_ref_jenis_identitas/result_array/json';
+const SIMPAN = 'simpandatamis/vlm_anggota';
+let server: ScriptedServer;
+
+/** Both choice lists answer with these. */
+function serveLists(goldarah: ServerReply, jenisId: ServerReply): void {
+  server.on(GOLDARAH, () => answerOf(goldarah));
+  server.on(JENIS_ID, () => answerOf(jenisId));
+}
+
 beforeEach(async () => {
+  server = scriptedServer();
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(demoUser());
   shownSnackbars.length = 0;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
 const spinner = (hint: string) => screen.queryByRole('progressbar', { name: hint });
 
 describe('FormData', () => {
   it('a failed identity-type list stops only its own spinner', async () => {
-    const gol = deferred<GolonganDarah[]>();
-    vi.spyOn(RestDataSource.prototype, 'getListGoldarah').mockReturnValue(gol.promise);
-    vi.spyOn(RestDataSource.prototype, 'getJenisID').mockRejectedValue(
-      new MyException('Error while fetching data!'),
-    );
+    const gol = deferred<unknown>();
+    serveLists(gol.promise, { refused: 'Error while fetching data!' });
     renderApp(() => <FormData profil={profil} />);
     await waitFor(() => expect(spinner('Jenis Identitas')).not.toBeInTheDocument());
     expect(spinner('Golongan Darah')).toBeInTheDocument();
-    await act(async () => gol.resolve([GolonganDarah.fromJson({ id: '4', nama: 'O' })]));
+    await act(async () => gol.resolve([{ id: '4', nama: 'O' }]));
     expect(spinner('Golongan Darah')).not.toBeInTheDocument();
   });
 
   it('asks for the blood group, then saves the block and stays open', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getListGoldarah').mockResolvedValue([
-      GolonganDarah.fromJson({ id: '4', nama: 'O' }),
-    ]);
-    vi.spyOn(RestDataSource.prototype, 'getJenisID').mockResolvedValue([
-      JenisIdentitas.fromJson({ id: '1', jenis_identitas: 'KTP' }),
-    ]);
-    const save = vi.spyOn(RestDataSource.prototype, 'updatedatadiri').mockResolvedValue(true);
+    serveLists([{ id: '4', nama: 'O' }], [{ id: '1', jenis_identitas: 'KTP' }]);
+    server.on(SIMPAN, () => ({ body: 1 }));
     renderApp(() => <FormData profil={profil} />);
     const user = userEvent.setup();
     await waitFor(() => expect(spinner('Golongan Darah')).not.toBeInTheDocument());
@@ -63,15 +72,20 @@ describe('FormData', () => {
     await user.click(within(screen.getByRole('listbox')).getByText('O'));
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(shownSnackbars).toContain('Data berhasil disimpan'));
-    expect(save).toHaveBeenCalledWith(
-      expect.objectContaining({ id_golongan_darah: '4', id_jenis_identitas: '', kode_anggota: 'VLM-0007' }),
+    const saved = server.to(SIMPAN);
+    expect(saved).toHaveLength(1);
+    expect(saved[0].form).toEqual(
+      expect.arrayContaining([
+        ['id_golongan_darah', '4'],
+        ['id_jenis_identitas', ''],
+        ['kode_anggota', 'VLM-0007'],
+      ]),
     );
     expect(screen.getByLabelText('Nama lengkap')).toHaveValue('Dimas Arya');
   });
 
   it('the birth date cannot be picked after today', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getListGoldarah').mockResolvedValue([]);
-    vi.spyOn(RestDataSource.prototype, 'getJenisID').mockResolvedValue([]);
+    serveLists([], []);
     renderApp(() => <FormData profil={profil} />);
     await userEvent.setup().click(screen.getByLabelText('Tanggal lahir'));
     const dialog = await screen.findByRole('dialog');
