@@ -1,43 +1,32 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { MockInstance } from 'vitest';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
-import { Desa } from '../../../model/desa';
-import { Kabupaten } from '../../../model/kabupaten';
-import { Kecamatan } from '../../../model/kecamatan';
 import { Profil } from '../../../model/profil';
-import { Provinsi } from '../../../model/provinsi';
 import { deferred } from '../../../test/deferred';
 import type { Deferred } from '../../../test/deferred';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
-import { MyException } from '../../../utils/network_util';
+import { answerOf, scriptedServer, type Refusal, type ScriptedServer } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { FormDomisili } from './form_domisili';
 import { FormIdentitas } from './form_identitas';
 
 // Region lists answered by the test, one pending reply per level and parent code.
-let pending: Map<string, Deferred<unknown[]>>;
-const wait = (key: string) => {
-  const d = deferred<unknown[]>();
-  pending.set(key, d);
-  return d.promise;
-};
-async function answer(key: string, rows: unknown[] | Error) {
+let pending: Map<string, Deferred<unknown>>;
+async function answer(key: string, rows: unknown[] | Refusal) {
   await waitFor(() => expect(pending.has(key)).toBe(true));
   const d = pending.get(key)!;
   pending.delete(key);
-  await act(async () => (rows instanceof Error ? d.reject(rows) : d.resolve(rows)));
+  await act(async () => d.resolve(rows));
 }
 
 const PROV = [
-  Provinsi.fromJson({ kode_provinsi: '32', nama_provinsi: 'JAWA BARAT' }),
-  Provinsi.fromJson({ kode_provinsi: '33', nama_provinsi: 'JAWA TENGAH' }),
+  { kode_provinsi: '32', nama_provinsi: 'JAWA BARAT' },
+  { kode_provinsi: '33', nama_provinsi: 'JAWA TENGAH' },
 ];
-const KAB = [Kabupaten.fromJson({ kode_kabupaten: '3273', nama_kabupaten: 'KOTA BANDUNG' })];
-const KEC = [Kecamatan.fromJson({ kode_kecamatan: '3273230', nama_kecamatan: 'COBLONG' })];
-const DESA = [Desa.fromJson({ kode_desa: '3273230004', nama_desa: 'LEBAK SILIWANGI' })];
+const KAB = [{ kode_kabupaten: '3273', nama_kabupaten: 'KOTA BANDUNG' }];
+const KEC = [{ kode_kecamatan: '3273230', nama_kecamatan: 'COBLONG' }];
+const DESA = [{ kode_desa: '3273230004', nama_desa: 'LEBAK SILIWANGI' }];
 
 const complete = Profil.fromJson({
   domisili_id_provinsi: '32',
@@ -47,28 +36,35 @@ const complete = Profil.fromJson({
   domisili_alamat: 'Jl. Melati 7',
 });
 
-let save: MockInstance;
+const SIMPAN = 'simpandatamis/domisili';
+let server: ScriptedServer;
+
+/** Each level's list waits under its key: the level, and the parent code the request names. */
+function serveLevel(path: string, level: string, parent?: string): void {
+  server.on(`getApiMIS/${path}/result_array/json`, (sent) => {
+    const code = parent && sent.form?.find(([name]) => name === parent)?.[1];
+    const d = deferred<unknown>();
+    pending.set(code === undefined ? level : `${level}:${code}`, d);
+    return answerOf(d.promise);
+  });
+}
 
 beforeEach(async () => {
+  server = scriptedServer();
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(demoUser());
   shownSnackbars.length = 0;
   pending = new Map();
-  vi.spyOn(RestDataSource.prototype, 'getListProvinsi').mockImplementation(
-    () => wait('prov') as Promise<Provinsi[]>,
-  );
-  vi.spyOn(RestDataSource.prototype, 'getListKabupaten').mockImplementation(
-    (k) => wait(`kab:${k}`) as Promise<Kabupaten[]>,
-  );
-  vi.spyOn(RestDataSource.prototype, 'getListKecamatan').mockImplementation(
-    (k) => wait(`kec:${k}`) as Promise<Kecamatan[]>,
-  );
-  vi.spyOn(RestDataSource.prototype, 'getListDesa').mockImplementation(
-    (k) => wait(`desa:${k}`) as Promise<Desa[]>,
-  );
-  save = vi.spyOn(RestDataSource.prototype, 'updatedomisili').mockResolvedValue(true);
+  serveLevel('provinsi', 'prov');
+  serveLevel('kabupaten', 'kab', 'kode_provinsi');
+  serveLevel('kecamatan', 'kec', 'kode_kabupaten');
+  serveLevel('desa', 'desa', 'kode_kecamatan');
+  server.on(SIMPAN, () => ({ body: 1 }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
 const spinner = (hint: string) => screen.queryByRole('progressbar', { name: hint });
 const box = (hint: string) => screen.getByRole('combobox', { name: hint });
@@ -114,12 +110,12 @@ describe('the address form', () => {
     await answer('kab:33', []);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Simpan' }));
     expect(shownSnackbars).toEqual(['Kabupaten tidak boleh kosong!']);
-    expect(save).not.toHaveBeenCalled();
+    expect(server.to(SIMPAN)).toEqual([]);
   });
 
   it('a failed regency list stops only its own spinner', async () => {
     renderApp(() => <FormDomisili profil={complete} />);
-    await answer('kab:32', new MyException('Error while fetching data!'));
+    await answer('kab:32', { refused: 'Error while fetching data!' });
     expect(shownSnackbars).toContain('Error while fetching data!');
     expect(spinner('Kabupaten/Kota')).not.toBeInTheDocument();
     expect(spinner('Kecamatan')).toBeInTheDocument();
@@ -131,7 +127,9 @@ describe('the address form', () => {
     await loadAll();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(shownSnackbars).toContain('Berhasil menyimpan data'));
-    expect(save).toHaveBeenCalledWith({
+    const saved = server.to(SIMPAN);
+    expect(saved).toHaveLength(1);
+    expect(Object.fromEntries(saved[0].form ?? [])).toEqual({
       domisili_id_provinsi: '32',
       domisili_id_kabupaten: '3273',
       domisili_id_kecamatan: '3273230',
