@@ -1,13 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
-import type { Fields } from '../../../data/rest_ds';
 import { Sertifikasi } from '../../../model/sertifikasi';
-import { Unit } from '../../../model/unit';
 import { deferred } from '../../../test/deferred';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
+import {
+  answerOf,
+  scriptedServer,
+  type ScriptedServer,
+  type Sent,
+  type ServerReply,
+} from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { FormSertifikasi } from './form_sertifikasi';
 
@@ -23,29 +27,46 @@ const record = Sertifikasi.fromJson({
 });
 
 const FIELDS = [
-  Unit.fromJson({ id: '1', nama: 'Kesehatan' }),
-  Unit.fromJson({ id: '2', nama: 'Penanggulangan Bencana' }),
+  { id: '1', nama: 'Kesehatan' },
+  { id: '2', nama: 'Penanggulangan Bencana' },
 ];
-const COMPETENCES: Record<string, Unit[]> = {
-  '1': [Unit.fromJson({ id: '11', nama: 'Bantuan Hidup Dasar' })],
-  '2': [Unit.fromJson({ id: '22', nama: 'Manajemen Logistik Bencana' })],
+const COMPETENCES: Record<string, unknown[]> = {
+  '1': [{ id: '11', nama: 'Bantuan Hidup Dasar' }],
+  '2': [{ id: '22', nama: 'Manajemen Logistik Bencana' }],
 };
 
+const BIDANG = 'getApiMIS/vlm_bidang_kompetensi/result_array/json';
+const KOMPETENSI = 'getApiMIS/vlm_external_kompetensi/result_array/json';
+const SIMPAN = 'simpandatamis/vlm_anggota_pelatihan_eksternal';
+let server: ScriptedServer;
+
+/** The competences of the field the request names. */
+function serveCompetences(of: (field: string) => ServerReply): void {
+  server.on(KOMPETENSI, (sent) => {
+    const field = sent.form?.find(([name]) => name === 'id_bidang_kompetensi')?.[1] ?? '';
+    return answerOf(of(field));
+  });
+}
+
+const fieldsOf = (sent: Sent) => Object.fromEntries(sent.form ?? sent.multipart?.fields ?? []);
+
 beforeEach(async () => {
+  server = scriptedServer();
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(demoUser());
   shownSnackbars.length = 0;
-  vi.spyOn(RestDataSource.prototype, 'getLisBidangKompetensi').mockResolvedValue(FIELDS);
+  server.on(BIDANG, () => answerOf(FIELDS));
+  server.on(SIMPAN, () => ({ body: 1 }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
 describe('the certification form', () => {
   it('an edited certification shows its competence and stored image; another field clears the competence', async () => {
-    const later = deferred<Unit[]>();
-    vi.spyOn(RestDataSource.prototype, 'getListExtKompetensi').mockImplementation((id) =>
-      id === '2' ? later.promise : Promise.resolve(COMPETENCES[id] ?? []),
-    );
-    const save = vi.spyOn(RestDataSource.prototype, 'simpansertifikasi');
+    const later = deferred<unknown>();
+    serveCompetences((field) => (field === '2' ? later.promise : (COMPETENCES[field] ?? [])));
     renderApp(() => <FormSertifikasi editstatus="edit" record={record} />);
     const competence = screen.getByRole('combobox', { name: 'Pilih kompetensi' });
     expect(competence).toHaveValue('Bantuan Hidup Dasar');
@@ -62,18 +83,11 @@ describe('the certification form', () => {
     expect(screen.getByRole('combobox', { name: 'Pilih kompetensi' })).toHaveValue('');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(shownSnackbars).toContain('Pilih Kompetensi!');
-    expect(save).not.toHaveBeenCalled();
+    expect(server.to(SIMPAN)).toEqual([]);
   });
 
   it('saves the new field with a competence of that field and the stored image', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getListExtKompetensi').mockImplementation(
-      async (id) => COMPETENCES[id] ?? [],
-    );
-    const sent: Fields[] = [];
-    vi.spyOn(RestDataSource.prototype, 'simpansertifikasi').mockImplementation(async (f) => {
-      sent.push(f);
-      return true;
-    });
+    serveCompetences((field) => COMPETENCES[field] ?? []);
     renderApp(() => <FormSertifikasi editstatus="edit" record={record} />);
     const user = userEvent.setup();
     await user.click(screen.getAllByRole('combobox')[0]);
@@ -83,7 +97,9 @@ describe('the certification form', () => {
     await user.click(await screen.findByRole('option', { name: 'Manajemen Logistik Bencana' }));
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(shownSnackbars).toContain('Berhasil menyimpan data'));
-    expect(sent[0]).toMatchObject({
+    const saved = server.to(SIMPAN);
+    expect(saved).toHaveLength(1);
+    expect(fieldsOf(saved[0])).toMatchObject({
       id: '361',
       editstatus: 'edit',
       id_bidang_kompetensi: '2',
