@@ -1,13 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
 import { Profil } from '../../../model/profil';
 import { FakeImagePicker, imagePicker, setImagePicker } from '../../../platform/image_picker';
 import type { ImagePicker } from '../../../platform/image_picker';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
-import { MyException } from '../../../utils/network_util';
+import {
+  answerOf,
+  scriptedServer,
+  type ScriptedServer,
+  type ServerReply,
+} from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { ProfilScreen } from './profil_screen';
 
@@ -17,20 +21,34 @@ const profil = Profil.fromJson({
   kelamin: 'Pria',
   tempat_lahir: 'Bandung',
 });
+
+const PROFIL = 'getApiMIS/profil';
+const UPLOAD = 'upload_image.php';
+let server: ScriptedServer;
+/** What the profile request answers now. */
+let profilReply: ServerReply;
+/** What the photo upload answers. */
+let uploadReply: ServerReply;
 let picker: FakeImagePicker;
 let savedPicker: ImagePicker;
 
 beforeEach(async () => {
+  server = scriptedServer();
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(demoUser());
   shownSnackbars.length = 0;
   savedPicker = imagePicker();
   picker = new FakeImagePicker();
   setImagePicker(picker);
-  vi.spyOn(RestDataSource.prototype, 'getListGoldarah').mockResolvedValue([]);
-  vi.spyOn(RestDataSource.prototype, 'getJenisID').mockResolvedValue([]);
+  profilReply = profil.toJson();
+  uploadReply = true;
+  server.on(PROFIL, () => answerOf(profilReply));
+  server.on(UPLOAD, () => answerOf(uploadReply));
+  server.on('getApiMIS/vlm_golongan_darah/result_array/json', () => answerOf([]));
+  server.on('getApiMIS/vlm_ref_jenis_identitas/result_array/json', () => answerOf([]));
 });
 afterEach(() => {
+  server.restore();
   vi.restoreAllMocks();
   setImagePicker(savedPicker);
 });
@@ -39,11 +57,10 @@ const photoSrc = () => screen.getByAltText('Foto profil').getAttribute('src');
 
 describe('ProfilScreen', () => {
   it('asks for the photo again only after an upload, not on redraws', async () => {
-    const load = vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockResolvedValue(profil);
-    const upload = vi.spyOn(RestDataSource.prototype, 'uploaddocFD').mockResolvedValue(true);
+    const loads = () => server.to(PROFIL);
     renderApp(() => <ProfilScreen />);
     expect(await screen.findByRole('heading', { name: 'Dimas Arya' })).toBeInTheDocument();
-    expect(load).toHaveBeenCalledWith('VLM-0007');
+    expect(loads().map((r) => r.form)).toEqual([[['kode_anggota', 'VLM-0007']]]);
     expect(photoSrc()).toMatch(/dimas\.png\?dummy=0$/);
 
     const user = userEvent.setup();
@@ -55,10 +72,16 @@ describe('ProfilScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Ganti foto' }));
     await user.click(await screen.findByText('Galery'));
     await waitFor(() => expect(photoSrc()).toMatch(/dummy=1$/));
-    expect(upload).toHaveBeenCalledWith({ auth_key: 'key-7', category: 'foto' }, [
-      expect.objectContaining({ field: 'data_images', filename: 'a.png' }),
+    expect(server.to(UPLOAD).map((r) => r.multipart)).toEqual([
+      {
+        fields: [
+          ['auth_key', 'key-7'],
+          ['category', 'foto'],
+        ],
+        files: [['data_images', 'a.png']],
+      },
     ]);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(loads()).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('photo-busy')).not.toBeInTheDocument());
   });
 
@@ -70,10 +93,7 @@ describe('ProfilScreen', () => {
       'Error while saving data!',
     ],
   ])('%s clears the busy mark', async (_case, picked, message) => {
-    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockResolvedValue(profil);
-    vi.spyOn(RestDataSource.prototype, 'uploaddocFD').mockRejectedValue(
-      new MyException('Error while saving data!'),
-    );
+    uploadReply = { refused: 'Error while saving data!' };
     renderApp(() => <ProfilScreen />);
     await screen.findByRole('heading', { name: 'Dimas Arya' });
     picker.results.push(picked);
@@ -87,24 +107,21 @@ describe('ProfilScreen', () => {
   });
 
   it('reloads the profile when an edit form closes, keeping the old values meanwhile', async () => {
-    const load = vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockResolvedValue(profil);
     const { nav } = renderApp(() => <ProfilScreen />);
     await screen.findByRole('heading', { name: 'Dimas Arya' });
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Edit Data Diri' }));
     expect(await screen.findByText('Perbaharui data diri')).toBeInTheDocument();
     expect(screen.getByLabelText('Nama lengkap')).toHaveValue('Dimas Arya');
-    load.mockResolvedValue(Profil.fromJson({ ...profil.toJson(), tempat_lahir: 'Cimahi' }));
+    profilReply = { ...profil.toJson(), tempat_lahir: 'Cimahi' };
     act(() => nav.pop());
     expect(await screen.findByText('Cimahi')).toBeInTheDocument();
     expect(screen.queryByTestId('shimmer-list')).not.toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(server.to(PROFIL)).toHaveLength(2);
   });
 
   it('a failed first load shows its text and an empty profile', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getProfilUser').mockRejectedValue(
-      new MyException('Data tidak tersedia!'),
-    );
+    profilReply = { refused: 'Profil tidak ditemukan' };
     renderApp(() => <ProfilScreen />);
     await waitFor(() => expect(shownSnackbars).toContain('Data tidak tersedia!'));
     expect(screen.getAllByText('-').length).toBeGreaterThan(0);
