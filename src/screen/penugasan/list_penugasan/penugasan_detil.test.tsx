@@ -1,12 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
-import { PenugasanInfo } from '../../../model/penugasan_detil';
-import { Team } from '../../../model/team';
 import { User } from '../../../model/user';
 import { renderApp } from '../../../test/render_app';
-import { MyException } from '../../../utils/network_util';
+import {
+  answerOf,
+  scriptedServer,
+  type ScriptedServer,
+  type ServerReply,
+} from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { PenugasanArguments } from '../arguments';
 import { PenugasanDetil } from './penugasan_detil';
@@ -28,34 +30,41 @@ const full = {
   penugasan_team_id: '9101',
   idlaporan: '801',
 };
-const two = [
-  Team.fromJson({ nama: 'Sari Lestari', jabatan: 'Ketua Tim', kompetensi: 'Logistik' }),
-  Team.fromJson({ nama: 'Budi Santoso', jabatan: 'Anggota' }),
+const two: Record<string, string>[] = [
+  { nama: 'Sari Lestari', jabatan: 'Ketua Tim', kompetensi: 'Logistik' },
+  { nama: 'Budi Santoso', jabatan: 'Anggota' },
 ];
 
+const DETIL = 'getApiPenugasan/detil_penugasan';
+let server: ScriptedServer;
+
 beforeEach(async () => {
+  server = scriptedServer();
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(member);
   shownSnackbars.length = 0;
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
-function open(info: Record<string, string>, team: Team[], isGroup = '1') {
-  const load = vi
-    .spyOn(RestDataSource.prototype, 'getDetilPenugasan')
-    .mockResolvedValue({ info: PenugasanInfo.fromJson(info), team });
-  renderApp(() => <PenugasanDetil args={new PenugasanArguments(info.id ?? '', isGroup)} />);
-  return load;
+/** Opens the detail of `id`, its detail request answered with `reply`; gives the detail requests sent. */
+function open(id: string, reply: ServerReply, isGroup = '1') {
+  server.on(DETIL, () => answerOf(reply));
+  renderApp(() => <PenugasanDetil args={new PenugasanArguments(id, isGroup)} />);
+  return () => server.to(DETIL);
 }
 
 describe('PenugasanDetil', () => {
   it('shows the loaded assignment: information, team, chip, chat, QR and the done tiles', async () => {
-    const load = open(full, two);
+    const loads = open(full.id, { info: full, team: two });
     const info = await screen.findByTestId('penugasan-info');
     await within(info).findByRole('heading', { name: 'Dapur Umum Banjir' });
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledWith('701', 'VLM-0007', '1');
+    expect(loads().map((r) => Object.fromEntries(r.form ?? []))).toEqual([
+      { id_penugasan: '701', kode_anggota: 'VLM-0007', isgroup: '1' },
+    ]);
     expect(info).toHaveTextContent('2026-01-02 s.d 2026-01-09');
     expect(info).toHaveTextContent('Personel yang bertugas : 2 orang');
     expect(info).toHaveTextContent('Kelompok');
@@ -78,7 +87,7 @@ describe('PenugasanDetil', () => {
     ['one member, no status, no letter file, no report', { id: '702' }, [two[0]], '0'],
     ['no members', { id: '703', status: '' }, [], ''],
   ])('%s: no chat, no chip, no QR, grey tiles, "Individu"', async (_name, info, team, isGroup) => {
-    open(info, team, isGroup);
+    open(info.id, { info, team }, isGroup);
     const box = await screen.findByTestId('penugasan-info');
     await waitFor(() => expect(box).toHaveTextContent('Individu'));
     expect(screen.queryByRole('button', { name: 'Forum Chat' })).toBeNull();
@@ -88,19 +97,15 @@ describe('PenugasanDetil', () => {
   });
 
   it('a failed load shows its text and the empty record; its tiles then ask nothing', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getDetilPenugasan').mockRejectedValue(
-      new MyException('Data penugasan tidak ditemukan'),
-    );
-    const check = vi.spyOn(RestDataSource.prototype, 'checkStatusAbsen');
-    const letter = vi.spyOn(RestDataSource.prototype, 'downloadFile');
-    renderApp(() => <PenugasanDetil args={new PenugasanArguments('701', '1')} />);
+    open('701', { refused: 'Data penugasan tidak ditemukan' });
     await screen.findByText('Data penugasan tidak ditemukan');
+    const asked = server.sent.length;
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Surat Tugas' }));
     await user.click(screen.getByRole('button', { name: 'Presensi' }));
     await user.click(screen.getByRole('button', { name: 'Piagam' }));
-    expect(check).not.toHaveBeenCalled();
-    expect(letter).not.toHaveBeenCalled();
+    // neither the attendance check nor the letter download is asked
+    expect(server.sent.slice(asked)).toEqual([]);
     expect(screen.getByTestId('penugasan-info')).toHaveTextContent('Moda Transportasi-');
     expect(shownSnackbars).toEqual(['Data penugasan tidak ditemukan', 'Piagam belum tersedia.']);
   });
