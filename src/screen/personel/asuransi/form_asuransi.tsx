@@ -8,7 +8,7 @@ import {
   RecordFormPage,
   RecordSelect,
   RecordTextField,
-  SAVED_TEXT,
+  saveReplies,
 } from '../../../widgets/record_list';
 import type { EditStatus } from '../../../widgets/record_list';
 import { useScreen } from '../../use_screen';
@@ -32,14 +32,7 @@ export function FormAsuransi({ editstatus, record }: { editstatus: EditStatus; r
   const { presenter } = useScreen<AsuransiContract, AsuransiPresenter>(
     {
       onSuccess: () => undefined,
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        setSaving(false);
-      },
-      onError: (text) => {
-        Helper.showSnackbar(pageId, text);
-        setSaving(false);
-      },
+      ...saveReplies(pageId, () => setSaving(false)),
     },
     (view) => new AsuransiPresenter(view),
   );

@@ -4,9 +4,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import { usePageId } from '../../../platform/navigator';
 import type { Unit } from '../../../model/unit';
 import { Helper } from '../../../utils/helper';
-import { RecordFormPage, RecordTextField, SAVED_TEXT } from '../../../widgets/record_list';
+import { RecordFormPage, RecordTextField, saveReplies, settleSave } from '../../../widgets/record_list';
 import { choiceOptions, SearchableChoice } from '../../../widgets/searchable_choice';
-import { SAVE_OPERATION } from '../../record_presenter';
 import { useScreen } from '../../use_screen';
 import { addRequest, FormDiklatPresenter, NOMOR_MAX } from './diklat_presenter';
 import type { FormDiklatContract } from './diklat_presenter';
@@ -43,15 +42,7 @@ export function FormDiklat() {
   const { presenter } = useScreen<FormDiklatContract, FormDiklatPresenter>(
     {
       onSuccessPelatihan: setCatalogue,
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        setSaving(false);
-      },
-      onError: (text, operation) => {
-        Helper.showSnackbar(pageId, text);
-        // a failed list load leaves a running save alone
-        if (operation === undefined || operation === SAVE_OPERATION) setSaving(false);
-      },
+      ...saveReplies(pageId, settleSave(setSaving)),
     },
     (view) => new FormDiklatPresenter(view),
     { onCreate: (p) => void p.getPelatihan() },

@@ -12,6 +12,7 @@ import {
   RecordFormPage,
   RecordSelect,
   recordFieldSx,
+  saveReplies,
   useFlags,
 } from '../../../widgets/record_list';
 import { SAVE_OPERATION } from '../../record_presenter';
@@ -50,14 +51,7 @@ export function FormData({ profil }: { profil: Profil }) {
         setJenisId(list);
         flags.off(JENIS_ID);
       },
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, 'Data berhasil disimpan');
-        flags.off(SAVE_OPERATION);
-      },
-      onError: (text, operation) => {
-        Helper.showSnackbar(pageId, text);
-        flags.failed(operation);
-      },
+      ...saveReplies(pageId, flags.failed, 'Data berhasil disimpan'),
     },
     (view) => new FormDataDiriPresenter(view),
     {

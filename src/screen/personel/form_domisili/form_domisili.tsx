@@ -4,7 +4,13 @@ import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { useCascade } from '../../../widgets/cascade';
-import { RecordFormPage, RecordSelect, RecordTextField, useFlags } from '../../../widgets/record_list';
+import {
+  RecordFormPage,
+  RecordSelect,
+  RecordTextField,
+  useFlags,
+  saveReplies,
+} from '../../../widgets/record_list';
 import { SAVE_OPERATION } from '../../record_presenter';
 import { useScreen } from '../../use_screen';
 import { ADDRESS_TITLES, addressRequest, checkAddress, storedAddress } from './address_rules';
@@ -78,14 +84,7 @@ export function AddressForm({ kind, profil }: { kind: AddressKind; profil: Profi
           parent,
           options(list, (r) => [r.kode_desa, r.nama_desa]),
         ),
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, 'Berhasil menyimpan data');
-        flags.off(SAVE_OPERATION);
-      },
-      onError: (text, operation) => {
-        Helper.showSnackbar(pageId, text);
-        flags.failed(operation);
-      },
+      ...saveReplies(pageId, flags.failed),
     },
     (view) => new FormDomisiliPresenter(view),
     {

@@ -7,9 +7,8 @@ import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { useCascade } from '../../../widgets/cascade';
 import { firstFailure } from '../../../widgets/form';
-import { RecordFormPage, RecordSelect, SAVED_TEXT } from '../../../widgets/record_list';
+import { RecordFormPage, RecordSelect, saveReplies, settleSave } from '../../../widgets/record_list';
 import type { EditStatus } from '../../../widgets/record_list';
-import { SAVE_OPERATION } from '../../record_presenter';
 import { useScreen } from '../../use_screen';
 import { FormKompetensiPresenter, SKILL_LEVELS, SKILL_RULES, skillRequest } from './kompetensi_presenter';
 import type { FormKompetensiContract, SkillLevel } from './kompetensi_presenter';
@@ -32,15 +31,10 @@ export function FormKompetensi({ editstatus, record }: { editstatus: EditStatus;
         choices.onList(level, parent, items);
         if (level === 'keterampilan') setSettledFor(parent);
       },
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        setSaving(false);
-      },
-      onError: (text, operation) => {
-        Helper.showSnackbar(pageId, text);
+      ...saveReplies(pageId, (operation) => {
         if (operation === 'keterampilan') setSettledFor(choices.chosen.kategori);
-        if (operation === undefined || operation === SAVE_OPERATION) setSaving(false);
-      },
+        settleSave(setSaving)(operation);
+      }),
     },
     (view) => new FormKompetensiPresenter(view),
     {

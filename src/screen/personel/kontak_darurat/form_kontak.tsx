@@ -4,7 +4,7 @@ import type { Unit } from '../../../model/unit';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { useForm } from '../../../widgets/form';
-import { RecordFormPage, RecordSelect, RecordTextField, SAVED_TEXT } from '../../../widgets/record_list';
+import { RecordFormPage, RecordSelect, RecordTextField, saveReplies } from '../../../widgets/record_list';
 import type { EditStatus } from '../../../widgets/record_list';
 import { useScreen } from '../../use_screen';
 import { FormKontakPresenter } from './kontak_darurat_presenter';
@@ -21,14 +21,7 @@ export function FormKontak({ editstatus, record }: { editstatus: EditStatus; rec
   const { presenter } = useScreen<FormKontakContract, FormKontakPresenter>(
     {
       onSuccessHubungan: (list) => setHubungan(list),
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        setSaving(false);
-      },
-      onError: (text) => {
-        Helper.showSnackbar(pageId, text);
-        setSaving(false);
-      },
+      ...saveReplies(pageId, () => setSaving(false)),
     },
     (view) => new FormKontakPresenter(view),
     { onCreate: (p) => void p.getHubungan() },

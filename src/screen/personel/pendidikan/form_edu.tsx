@@ -9,7 +9,7 @@ import {
   RecordFormPage,
   RecordSelect,
   RecordTextField,
-  SAVED_TEXT,
+  saveReplies,
   useFlags,
 } from '../../../widgets/record_list';
 import { editRequest, SAVE_OPERATION } from '../../record_presenter';
@@ -70,14 +70,7 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
         edu.onList(level, parent, items);
         flags.off(level);
       },
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        flags.off(SAVE_OPERATION);
-      },
-      onError: (text, operation) => {
-        Helper.showSnackbar(pageId, text);
-        flags.failed(operation);
-      },
+      ...saveReplies(pageId, flags.failed),
     },
     (view) => new FormEduPresenter(view),
     {

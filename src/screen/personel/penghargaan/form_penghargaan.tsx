@@ -1,11 +1,16 @@
 import { useState } from 'react';
 import { usePageId } from '../../../platform/navigator';
 import type { Sertifikat } from '../../../model/sertifikat';
-import { Helper } from '../../../utils/helper';
 import { useForm } from '../../../widgets/form';
-import { DateField, RecordFormPage, RecordTextField } from '../../../widgets/record_list';
+import {
+  DateField,
+  RecordFormPage,
+  RecordTextField,
+  saveReplies,
+  settleSave,
+} from '../../../widgets/record_list';
 import type { EditStatus } from '../../../widgets/record_list';
-import { editRequest, SAVE_OPERATION } from '../../record_presenter';
+import { editRequest } from '../../record_presenter';
 import type { RecordFormContract } from '../../record_presenter';
 import { useScreen } from '../../use_screen';
 import {
@@ -23,15 +28,7 @@ export function FormPenghargaan({ editstatus, record }: { editstatus: EditStatus
   const [saving, setSaving] = useState(false);
   const { presenter } = useScreen<RecordFormContract, FormPenghargaanPresenter>(
     {
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, PENGHARGAAN_SAVED_TEXT);
-        setSaving(false);
-      },
-      onError: (text, operation) => {
-        Helper.showSnackbar(pageId, text);
-        // a failed list load leaves a running save alone
-        if (operation === undefined || operation === SAVE_OPERATION) setSaving(false);
-      },
+      ...saveReplies(pageId, settleSave(setSaving), PENGHARGAAN_SAVED_TEXT),
     },
     (view) => new FormPenghargaanPresenter(view),
   );

@@ -22,7 +22,7 @@ import {
   RecordFormPage,
   RecordSelect,
   RecordTextField,
-  SAVED_TEXT,
+  saveReplies,
   useFlags,
 } from '../../../widgets/record_list';
 import { SAVE_OPERATION } from '../../record_presenter';
@@ -117,14 +117,7 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
         flags.off('upload');
       },
       onUploadEnd: () => flags.off('upload'),
-      onSuccessSimpan: () => {
-        Helper.showSnackbar(pageId, SAVED_TEXT);
-        flags.off(SAVE_OPERATION);
-      },
-      onError: (message, operation) => {
-        Helper.showSnackbar(pageId, message);
-        flags.failed(operation);
-      },
+      ...saveReplies(pageId, flags.failed),
     },
     (view) => new FormSertifikasiPresenter(view),
     {
