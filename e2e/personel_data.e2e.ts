@@ -28,6 +28,8 @@ async function choose(page: Page, hint: string, option: string): Promise<void> {
 }
 
 async function deleteRow(page: Page, row: Locator): Promise<void> {
+  // the sheet of an earlier edit has gone before the row's new sheet opens
+  await expect(page.getByTestId('record-sheet')).toHaveCount(0);
   await row.getByRole('button', { name: 'Pilihan' }).click();
   await page.getByTestId('record-sheet').getByText('Hapus').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
