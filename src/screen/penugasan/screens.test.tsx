@@ -1,14 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatabaseHelper } from '../../data/database_helper';
-import { RestDataSource } from '../../data/rest_ds';
-import { generalException } from '../../data/rest_ds/assignment';
-import { FormResiko } from '../../model/form_resiko';
-import { Laporan } from '../../model/laporan';
-import { ResikoCovid } from '../../model/resiko_covid';
 import { User } from '../../model/user';
 import { renderApp } from '../../test/render_app';
-import { MyException } from '../../utils/network_util';
+import { answerOf, scriptedServer, type ScriptedServer } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
 import { ChatArguments, PenugasanArguments } from './arguments';
 import { ForumScreen } from './forum/forum_screen';
@@ -19,17 +14,30 @@ import { FormResikoClass } from './list_penugasan/form_resiko';
 
 const member = User.map({ userid: 7, authkey: 'k', kode_anggota: 'VLM-0007', nama: 'Sari Wulan' });
 
+const LAPORAN = 'getApiPenugasan/view_laporan';
+const KOMENTAR = 'getApiPenugasan/comment_laporan';
+const CHAT = 'getApiPenugasan/get_chat';
+const KIRIM = 'getApiPenugasan/send_chat';
+let server: ScriptedServer;
+
+/** The form fields a request sent, by name. */
+const fields = (path: string) => server.to(path).map((r) => Object.fromEntries(r.form ?? []));
+
 beforeEach(async () => {
+  server = scriptedServer();
   DatabaseHelper.resetForTests();
   await DatabaseHelper.instance.saveUser(member);
   shownSnackbars.length = 0;
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  vi.restoreAllMocks();
+});
 
 describe('report screen', () => {
   it('after a failed load shows the failure and offers no save', async () => {
-    vi.spyOn(RestDataSource.prototype, 'viewLaporan').mockRejectedValue(new MyException('Koneksi terputus'));
+    server.on(LAPORAN, () => answerOf({ refused: 'Koneksi terputus' }));
     renderApp(() => <LaporanScreen args={new PenugasanArguments('701', '1')} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Koneksi terputus');
     expect(shownSnackbars).toContain('Koneksi terputus');
@@ -37,8 +45,8 @@ describe('report screen', () => {
   });
 
   it('a report of another member with status "DIBUAT" offers comments but no save', async () => {
-    vi.spyOn(RestDataSource.prototype, 'viewLaporan').mockResolvedValue(
-      Laporan.fromJson({
+    server.on(LAPORAN, () =>
+      answerOf({
         id: '801',
         nip: 'VLM-0099',
         nama: 'Rudi',
@@ -46,30 +54,30 @@ describe('report screen', () => {
         jenis_laporan: 'KOLEKTIF',
       }),
     );
-    const comments = vi.spyOn(RestDataSource.prototype, 'listcomment').mockResolvedValue([]);
+    server.on(KOMENTAR, () => answerOf([]));
     renderApp(() => <LaporanScreen args={new PenugasanArguments('701', '1')} />);
     expect(await screen.findByText('Status laporan : DIBUAT')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Kode anggota')).toHaveValue('VLM-0099');
     expect(screen.getByPlaceholderText('Anggaran SPJ')).toHaveValue('0');
     expect(screen.getByRole('button', { name: 'Komentar' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Simpan Laporan' })).toBeNull();
-    await waitFor(() => expect(comments).toHaveBeenCalledWith('801'));
+    await waitFor(() => expect(fields(KOMENTAR)).toEqual([{ id_laporan: '801' }]));
   });
 });
 
 describe('risk form', () => {
   it('starts a saved entry at its saved total, and a changed answer moves it by one', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getListFormResiko').mockResolvedValue(
-      [
+    server.on('getApiPenugasan/get_form_covid', () =>
+      answerOf([
         { id: '1', kategori: 'B', tipe: '1', jawaban_hijau: 'Y', pertanyaan: 'Masker?' },
         { id: '2', kategori: 'B', tipe: '1', jawaban_hijau: 'N', pertanyaan: 'Kerumunan?' },
-      ].map((j) => FormResiko.fromJson(j)),
+      ]),
     );
-    vi.spyOn(RestDataSource.prototype, 'getJawabanResikoCovid').mockResolvedValue(
-      [
+    server.on('getApiPenugasan/resikocoviddata/result_array/json', () =>
+      answerOf([
         { id: '1', yes_no: 'Y', pointotal: '7' },
         { id: '2', yes_no: 'Y', pointotal: '7' },
-      ].map((j) => ResikoCovid.fromJson(j)),
+      ]),
     );
     renderApp(() => <FormResikoClass args="921" />);
     expect(await screen.findByRole('heading', { name: 'Resiko Covid-19 | 7 Poin' })).toBeInTheDocument();
@@ -83,11 +91,10 @@ describe('risk form', () => {
 
 describe('forum', () => {
   it('keeps the typed text when a send fails, and clears it once a send succeeds', async () => {
-    vi.spyOn(RestDataSource.prototype, 'getChat').mockResolvedValue([]);
-    const send = vi
-      .spyOn(RestDataSource.prototype, 'sendChat')
-      .mockRejectedValueOnce(generalException('Gagal mengirim pesan!'))
-      .mockResolvedValueOnce(1);
+    server.on(CHAT, () => answerOf([]));
+    // the first message is not stored, the second is
+    const stored = [0, 1];
+    server.on(KIRIM, () => ({ body: stored.shift() ?? 1 }));
     const { nav } = renderApp(() => <div />, { routes: { '/forumchat': () => <ForumScreen /> } });
     act(() => void nav.pushNamed('/forumchat', new ChatArguments('701')));
     const input = await screen.findByPlaceholderText('Type your message...');
@@ -97,6 +104,11 @@ describe('forum', () => {
     expect(input).toHaveValue('Halo tim');
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(input).toHaveValue(''));
-    expect(send).toHaveBeenLastCalledWith('VLM-0007', 'Halo tim', '701', '0');
+    expect(fields(KIRIM).at(-1)).toEqual({
+      kode_anggota: 'VLM-0007',
+      message: 'Halo tim',
+      tbl_forum_id: '701',
+      type: '0',
+    });
   });
 });
