@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -163,12 +164,23 @@ export function Navigator({
   }
   const { exiting, entering } = current;
 
+  // Transition timers end with the navigator: none fires after it is gone.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
   useEffect(() => {
     const ex = [...exiting.keys()];
     const en = [...entering];
     if (ex.length === 0 && en.length === 0) return;
     // Each timer clears only its own marks, even when the stack changes again.
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       setMarks((m) => {
         const nextExiting = new Map(m.exiting);
         for (const id of ex) nextExiting.delete(id);
@@ -177,6 +189,7 @@ export function Navigator({
         return { stack: m.stack, exiting: nextExiting, entering: nextEntering };
       });
     }, TRANSITION_MS);
+    timers.current.add(timer);
   }, [exiting, entering]);
 
   useBrowserBack(nav);
