@@ -11,11 +11,11 @@ import Search from '@mui/icons-material/Search';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import type { RekapKategoriDetail, RekapUnitDetil } from '../../model/rekap_kategori_detail';
-import { useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import { useNavigator, usePageId } from '../../platform/navigator';
+import { useScreen } from '../use_screen';
 import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { useView } from '../../utils/use_view';
 import { TitleBar } from '../../widgets/title_bar';
 import { FitText } from '../../widgets/fit_text';
 import { screens } from '../../routes';
@@ -163,36 +163,28 @@ export function MemberCounts({
 /** The personnel dashboard: member counts by category, with their breakdown sheets. */
 export function RelawanScreen() {
   const navigator = useNavigator();
-  const route = useRoute();
   const pageId = usePageId();
   const [rekap, setRekap] = useState<RekapAnggota>(EMPTY_REKAP);
   const [detail, setDetail] = useState<RekapKategoriDetail[]>([]);
 
-  const view = useView<RelawanContract>({
-    onSuccess: (data) => {
-      if (!route.isActive) return;
-      setRekap(readRekapAnggota(data));
+  useScreen<RelawanContract, RelawanPresenter>(
+    {
+      onSuccess: (data) => setRekap(readRekapAnggota(data)),
+      onSuccessDetail: (list) => setDetail(list),
+      onError: (text) => Helper.showSnackbar(pageId, text),
     },
-    onSuccessDetail: (list) => {
-      if (!route.isActive) return;
-      setDetail(list);
+    (view) => new RelawanPresenter(view),
+    {
+      onCreate: (p) => {
+        void p.getRekapAnggota();
+        void p.getRekapDetailAnggota();
+      },
     },
-    onError: (text) => {
-      if (!route.isActive) return;
-      Helper.showSnackbar(pageId, text);
-    },
-  });
-  const [presenter] = useState(() => new RelawanPresenter(view));
-  // The two fetches go out once per opening, also when the effect runs twice.
-  const [started] = useState(() => ({ done: false }));
+  );
 
   useEffect(() => {
     setStatusBar({ color: '#ffffff', darkIcons: true });
-    if (started.done) return;
-    started.done = true;
-    void presenter.getRekapAnggota();
-    void presenter.getRekapDetailAnggota();
-  }, [presenter, started]);
+  }, []);
 
   const categorySheet = (code: MemberCategory, title: string) => {
     void settingModalBottomSheet(navigator, detail, code, sheetTint(CATEGORIES[code]), title);

@@ -64,7 +64,6 @@ export function InfoAbsenScreen({ args }: ScreenProps<unknown>) {
   useScreen<AbsenContract, AbsenPresenter>(
     {
       setListAbsen: (days, text) => {
-        if (!route.isActive) return;
         setList(days);
         setRange(text);
         setLoading(false);

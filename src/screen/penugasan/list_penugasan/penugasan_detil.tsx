@@ -21,7 +21,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import { PenugasanInfo } from '../../../model/penugasan_detil';
 import type { Team } from '../../../model/team';
-import { useNavigator, usePageId, useRoute } from '../../../platform/navigator';
+import { useNavigator, usePageId } from '../../../platform/navigator';
 import { openFile as openStoredFile } from '../../../platform/open_file';
 import { screens, type ScreenProps } from '../../../routes';
 import { brand, POPPINS } from '../../../theme';
@@ -174,7 +174,6 @@ const NOTES: [string, string][] = [
 /** The hub of one assignment: its information, team, documents, forms and attendance. */
 export function PenugasanDetil({ args: routeArgs }: ScreenProps<unknown>) {
   const nav = useNavigator();
-  const route = useRoute();
   const pageId = usePageId();
   const args = routeArgs instanceof PenugasanArguments ? routeArgs : new PenugasanArguments('', '');
   const [info, setInfo] = useState(() => new PenugasanInfo());
@@ -186,7 +185,6 @@ export function PenugasanDetil({ args: routeArgs }: ScreenProps<unknown>) {
   const { presenter } = useScreen<PenugasanInfoContract, PenugasanInfoPresenter>(
     {
       onSuccess: (loaded, members) => {
-        if (!route.isActive) return;
         setInfo(loaded);
         setTeam(members);
         setLoading(false);
