@@ -48,5 +48,5 @@ export function homeRoute(): Route {
 
 /** Fetches the registry ahead (the splash knows the next page comes). */
 export function preloadRegistry(): void {
-  registry.preload();
+  void registry.preload();
 }

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
-import { pageRoute, scaleRoute } from './platform/navigator';
+import { pageRoute, RehearsedPage, scaleRoute } from './platform/navigator';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import type { ApprovePenugasan } from './model/approve_penugasan';
 import type { AbsenArguments } from './screen/penugasan/absen_arguments';
@@ -38,8 +38,10 @@ export interface RouteEntry<A> {
   page(args: A): Route;
   /** Pushes the page; named entries go through the route table, as the system names them. */
   open(nav: NavigatorState, args: A): Promise<unknown>;
-  /** Fetches the screen's code ahead of a tap. */
-  preload(): void;
+  /** Fetches the screen's code ahead of a tap; settles once it is there or failed. */
+  preload(): Promise<void>;
+  /** The page as a push draws it, once its code is there (null before), to be drawn out of sight ahead of a tap. */
+  rehearsal(args: A): ReactNode;
 }
 
 function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
@@ -64,6 +66,7 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
     page: (args) => make(args, {}),
     open: (nav, args) => (def.name ? nav.pushNamed(def.name, args) : nav.push(make(args, {}))),
     preload: () => code.preload(),
+    rehearsal: (args) => (code.component ? <RehearsedPage route={make(args, {})} /> : null),
   };
 }
 

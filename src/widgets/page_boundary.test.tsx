@@ -91,16 +91,15 @@ describe('a page whose code cannot be fetched', () => {
 });
 
 describe('screen code', () => {
-  it('a preload that fails is tried again by the next fetch; a loaded screen is fetched once', async () => {
+  it('a preload that fails settles, and is tried again by the next fetch; a loaded screen is fetched once', async () => {
     let fail = true;
     const load = vi.fn(async () => {
       if (fail) throw chunkError();
       return { default: Target };
     });
     const code = new ScreenCode(load);
-    code.preload();
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    await Promise.resolve();
+    await expect(code.preload()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
     fail = false;
     await expect(code.fetch()).resolves.toBe(Target);
     code.preload();

@@ -88,11 +88,12 @@ export class ScreenCode<P> {
     return this.pending;
   }
 
-  /** Fetches ahead of a tap; a failure here is tried again by the tap. */
-  preload(): void {
-    this.fetch().catch(() => {
-      this.reset();
-    });
+  /** Fetches ahead of a tap; a failure here is tried again by the tap. Settles once done either way. */
+  preload(): Promise<void> {
+    return this.fetch().then(
+      () => undefined,
+      () => this.reset(),
+    );
   }
 
   /** Forgets a failed fetch. */

@@ -16,6 +16,7 @@ export {
   useNavigatorOrNull,
   useIsCurrent,
   usePageId,
+  RehearsedPage,
   TRANSITION_MS,
 } from './navigator';
 export type { RouteHandle, NavigatorProps } from './navigator';

@@ -4,6 +4,7 @@ import {
   Navigator,
   NavigatorKey,
   pageRoute,
+  RehearsedPage,
   showDialog,
   showModalBottomSheet,
   useNavigator,
@@ -126,5 +127,30 @@ describe('Navigator view', () => {
     act(() => nav.pop());
     const again = await screen.findByRole('textbox', { name: 'Catatan sheet' });
     expect(again).toHaveAttribute('data-kept', 'yes');
+  });
+});
+
+describe('a page drawn ahead', () => {
+  it('is framed and wrapped as a pushed page would be, without joining the stack', () => {
+    const key = new NavigatorKey();
+    const ahead = pageRoute(() => <p>ahead</p>, { name: '/ahead' });
+    const onGenerateRoute = (s: RouteSettings) => pageRoute(() => <RehearsedPage route={ahead} />, s);
+    render(
+      <Navigator
+        navigatorKey={key}
+        onGenerateRoute={onGenerateRoute}
+        pageWrapper={(id, child, name) => (
+          <section data-testid={`wrap-${name}`} data-page={id}>
+            {child}
+          </section>
+        )}
+      />,
+    );
+    const drawn = screen.getByText('ahead');
+    expect(drawn.closest('.tv-page')).toHaveAttribute('data-route', '/ahead');
+    // Its wrapper is the navigator's, for a page id no entry has.
+    const wrap = screen.getByTestId('wrap-/ahead');
+    expect(Number(wrap.dataset.page)).toBeLessThan(0);
+    expect(key.currentState!.stack).toHaveLength(1);
   });
 });

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState } from './navigator_state';
-import type { RouteBuilder, RouteEntry } from './navigator_state';
+import type { Route, RouteBuilder, RouteEntry } from './navigator_state';
 import './navigator.css';
 
 export const TRANSITION_MS = 300;
@@ -26,6 +26,8 @@ export class NavigatorKey {
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<number | null>(null);
+type PageWrap = (pageId: number, child: ReactNode, name: string | undefined) => ReactNode;
+const PageWrapContext = createContext<PageWrap | undefined>(undefined);
 
 export function useNavigator(): NavigatorState {
   const nav = useContext(NavigatorContext);
@@ -133,7 +135,7 @@ export interface NavigatorProps {
   onGenerateRoute: RouteBuilder;
   initialRoute?: string;
   /** Wraps each page (text scale, snack-bar host ...). */
-  pageWrapper?: (pageId: number, child: ReactNode, name: string | undefined) => ReactNode;
+  pageWrapper?: PageWrap;
 }
 
 export function Navigator({
@@ -214,26 +216,28 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="tv-navigator">
-        {shown.map(({ entry, exiting: leaving }) => (
-          <RouteContext.Provider key={entry.id} value={entry.id}>
-            {entry.route.kind === 'popup' ? (
-              <Suspense fallback={null}>
-                {/* a popup covered by a page pushed over it is closed until that page leaves */}
-                <PopupLayer nav={nav} entry={entry} open={!leaving && visible.has(entry.id)} />
-              </Suspense>
-            ) : (
-              <PageLayer
-                entry={entry}
-                visible={visible.has(entry.id)}
-                leaving={leaving}
-                entering={entering.has(entry.id)}
-                wrap={pageWrapper}
-              />
-            )}
-          </RouteContext.Provider>
-        ))}
-      </div>
+      <PageWrapContext.Provider value={pageWrapper}>
+        <div className="tv-navigator">
+          {shown.map(({ entry, exiting: leaving }) => (
+            <RouteContext.Provider key={entry.id} value={entry.id}>
+              {entry.route.kind === 'popup' ? (
+                <Suspense fallback={null}>
+                  {/* a popup covered by a page pushed over it is closed until that page leaves */}
+                  <PopupLayer nav={nav} entry={entry} open={!leaving && visible.has(entry.id)} />
+                </Suspense>
+              ) : (
+                <PageLayer
+                  entry={entry}
+                  visible={visible.has(entry.id)}
+                  leaving={leaving}
+                  entering={entering.has(entry.id)}
+                  wrap={pageWrapper}
+                />
+              )}
+            </RouteContext.Provider>
+          ))}
+        </div>
+      </PageWrapContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -249,7 +253,7 @@ function PageLayer({
   visible: boolean;
   leaving: boolean;
   entering: boolean;
-  wrap?: (pageId: number, child: ReactNode, name: string | undefined) => ReactNode;
+  wrap?: PageWrap;
 }) {
   const [content] = useState(() => entry.route.build());
   const t = entry.route.transition;
@@ -268,6 +272,24 @@ function PageLayer({
     </div>
   );
 }
+
+/**
+ * The page of `route` drawn as a push would draw it (frame, wrapper, content), but for no
+ * entry of the stack: for drawing a page ahead, out of sight, inside a page of this navigator.
+ */
+export function RehearsedPage({ route }: { route: Route }) {
+  const wrap = useContext(PageWrapContext);
+  const [content] = useState(() => route.build());
+  const name = route.settings.name;
+  return (
+    <div className="tv-page" data-route={name ?? ''}>
+      {wrap ? wrap(REHEARSAL_PAGE_ID, content, name) : content}
+    </div>
+  );
+}
+
+/** No page of the stack has this id. */
+const REHEARSAL_PAGE_ID = -1;
 
 /**
  * The browser's back button pops the top page. While more than one page is

@@ -3,6 +3,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import type { ApprovePenugasan } from '../../model/approve_penugasan';
 import { screens } from '../../routes';
 import type { MenuKey } from './home_menu';
+import type { WarmUpEntry } from '../../widgets/warm_up';
 
 // The screens the dashboard opens, all from the route registry.
 
@@ -25,17 +26,15 @@ export function openApprove(nav: NavigatorState, record: ApprovePenugasan): Prom
   return screens.approve.open(nav, record);
 }
 
-/** Fetches the code of every screen the dashboard opens, so a later tap does not wait for it. */
-export function preloadDashboardScreens(): void {
-  for (const e of [
-    screens.personel,
-    screens.penugasan,
-    screens.relawan,
-    screens.notifikasi,
-    screens.ktm,
-    screens.penugasanDetil,
-    screens.approve,
-    screens.webPages,
-  ])
-    e.preload();
-}
+/**
+ * The screens the dashboard opens: the code of each is fetched in idle time, and those opened
+ * without arguments are drawn once out of sight, so a later tap waits for neither.
+ */
+export const DASHBOARD_WARM_UP: readonly WarmUpEntry[] = [
+  ...[screens.personel, screens.penugasan, screens.relawan, screens.notifikasi, screens.ktm].map(
+    (e): WarmUpEntry => ({ preload: () => e.preload(), rehearsal: () => e.rehearsal(undefined) }),
+  ),
+  ...[screens.penugasanDetil, screens.approve, screens.webPages].map((e): WarmUpEntry => ({
+    preload: () => e.preload(),
+  })),
+];

@@ -1,0 +1,79 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { WarmUp } from './warm_up';
+import type { WarmUpEntry } from './warm_up';
+
+/** A screen that counts its renders and must never run an effect while rehearsed. */
+function probe(name: string) {
+  const renders = vi.fn();
+  const effects = vi.fn();
+  function Screen() {
+    const [text] = useState(`${name} ready`);
+    renders();
+    useEffect(() => effects('passive'), []);
+    useLayoutEffect(() => effects('layout'), []);
+    return <h1>{text}</h1>;
+  }
+  return { Screen, renders, effects };
+}
+
+function Thrower(): never {
+  throw new Error('cannot be drawn without its arguments');
+}
+
+describe('warm-up of the next screens', () => {
+  it('fetches every entry, draws the rehearsed ones once out of sight without effects, then drops them', async () => {
+    const a = probe('A');
+    const b = probe('B');
+    const fetched: string[] = [];
+    const entry = (name: string, rehearsal?: () => React.ReactNode): WarmUpEntry => ({
+      preload: async () => void fetched.push(name),
+      rehearsal,
+    });
+    const entries = [
+      entry('a', () => <a.Screen />),
+      entry('thrower', () => <Thrower />),
+      entry('with arguments'),
+      entry('b', () => <b.Screen />),
+    ];
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { rerender } = render(
+      <main>
+        <WarmUp entries={entries} />
+        <p>page</p>
+      </main>,
+    );
+    await waitFor(() => expect(b.renders).toHaveBeenCalled());
+    expect(fetched).toEqual(['a', 'thrower', 'with arguments', 'b']);
+    // One throwing screen leaves the others and the page alone.
+    expect(a.renders).toHaveBeenCalled();
+    expect(screen.getByText('page')).toBeInTheDocument();
+    // Nothing of it reaches the document.
+    expect(screen.queryByText('A ready')).toBeNull();
+    expect(screen.queryByText('B ready')).toBeNull();
+
+    // Once drawn it is gone: later renders of the page draw no screen again.
+    await new Promise((r) => setTimeout(r, 20));
+    const drawn = a.renders.mock.calls.length;
+    rerender(
+      <main>
+        <WarmUp entries={entries} />
+        <p>page again</p>
+      </main>,
+    );
+    expect(screen.getByText('page again')).toBeInTheDocument();
+    expect(a.renders).toHaveBeenCalledTimes(drawn);
+    expect(a.effects).not.toHaveBeenCalled();
+    expect(b.effects).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('a page that goes before its idle time fetches nothing', async () => {
+    const preload = vi.fn(async () => {});
+    const { unmount } = render(<WarmUp entries={[{ preload }]} />);
+    unmount();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(preload).not.toHaveBeenCalled();
+  });
+});

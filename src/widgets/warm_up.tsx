@@ -1,0 +1,113 @@
+import { Activity, Component, Fragment, Suspense, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { whenIdle } from '../utils/when_idle';
+
+/** A screen a page may open next. */
+export interface WarmUpEntry {
+  /** Fetches the screen's code; settles (never rejects) once it is there or failed. */
+  preload(): Promise<unknown>;
+  /** The screen as it would be opened, once its code is there; absent for screens that need arguments. */
+  rehearsal?: () => ReactNode;
+}
+
+/**
+ * Gets the likely next screens ready while the member looks at the page: in idle time their
+ * code is fetched, then each is drawn once out of sight (a hidden tree in a detached element,
+ * so none of its effects run: no requests, no timers, nothing on screen), laid out once, and
+ * dropped. The later tap then finds the code compiled, the styles inserted and the texts
+ * shaped, and opens about as fast as a second visit.
+ */
+export function WarmUp({ entries }: { entries: readonly WarmUpEntry[] }) {
+  const [phase, setPhase] = useState<'fetching' | 'drawing' | 'done'>('fetching');
+  const done = useCallback(() => setPhase('done'), []);
+
+  useEffect(() => {
+    let live = true;
+    const cancel = whenIdle(() => {
+      void Promise.all(entries.map((e) => e.preload())).then(() => {
+        if (live) setPhase('drawing');
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+    // The entries of a page do not change; a new list would not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (phase !== 'drawing') return null;
+  return (
+    <Rehearsal onDone={done}>
+      {entries.map((e, i) => (
+        <Fragment key={i}>{e.rehearsal && <Fence>{e.rehearsal()}</Fence>}</Fragment>
+      ))}
+    </Rehearsal>
+  );
+}
+
+function Rehearsal({ children, onDone }: { children: ReactNode; onDone: () => void }) {
+  const [box] = useState(() => document.createElement('div'));
+
+  // A hidden tree is drawn at the lowest priority, after this component's own commit; its
+  // nodes reaching the detached element say it is done. Then, in idle time, it is laid out once.
+  useEffect(() => {
+    let cancel = () => {};
+    const seen = new MutationObserver(() => {
+      seen.disconnect();
+      cancel = whenIdle(() => {
+        layOutOnce(box);
+        onDone();
+      });
+    });
+    seen.observe(box, { childList: true });
+    return () => {
+      seen.disconnect();
+      cancel();
+    };
+  }, [box, onDone]);
+
+  return createPortal(
+    <Activity mode="hidden">
+      {children}
+      <span />
+    </Activity>,
+    box,
+  );
+}
+
+/**
+ * Lays the drawn pages out in the document and takes them out again within one task, so no
+ * frame paints them and no other code sees them; their texts are shaped and their styles
+ * matched ahead of the real open. The hidden tree's own marks are put back as they were.
+ */
+function layOutOnce(box: HTMLElement): void {
+  const marks: Array<[HTMLElement, string]> = [];
+  for (const el of Array.from(box.children)) {
+    if (!(el instanceof HTMLElement)) continue;
+    marks.push([el, el.style.cssText]);
+    el.style.removeProperty('display');
+  }
+  box.style.cssText =
+    'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  document.body.appendChild(box);
+  void box.offsetHeight;
+  box.remove();
+  for (const [el, css] of marks) el.style.cssText = css;
+}
+
+/** A screen that throws or waits while rehearsed is left out; its real open shows the page's own fence. */
+class Fence extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
+}
