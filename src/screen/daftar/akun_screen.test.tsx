@@ -1,11 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../data/database_helper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render_app';
+import { screenTestEnv } from '../../test/screen_env';
 import { shownSnackbars } from '../../utils/snackbar';
-import { deferredAnswer, scriptedServer } from '../login/test_fetch';
-import type { ScriptedServer } from '../login/test_fetch';
+import { deferredAnswer } from '../login/test_fetch';
 import { AkunScreen } from './akun_screen';
 
 vi.mock('./lengkapi_profil_screen', () => ({
@@ -25,18 +24,13 @@ const details: Record<string, { id: string; nama_kategori: string }[]> = {
   '3': [{ id: '31', nama_kategori: 'TSR Medis' }],
 };
 
-let server: ScriptedServer;
+const env = screenTestEnv();
 
 beforeEach(() => {
-  DatabaseHelper.resetForTests();
-  shownSnackbars.length = 0;
-  server = scriptedServer();
-  server.on(DETAIL, (s) => ({
+  env.server.on(DETAIL, (s) => ({
     body: { success: true, data: details[new Map(s.form).get('kode_kategori') ?? ''] ?? [] },
   }));
 });
-
-afterEach(() => server.restore());
 
 function open() {
   const user = userEvent.setup();
@@ -107,7 +101,7 @@ describe('category details', () => {
     await choose(user, 'kategori', 'KORPS SUKARELA');
     await choose(user, 'kategori-detail', 'KSR Perguruan Tinggi');
     await choose(user, 'kategori', 'KORPS SUKARELA');
-    expect(server.to(DETAIL).map((s) => s.form)).toEqual([
+    expect(env.server.to(DETAIL).map((s) => s.form)).toEqual([
       [['kode_kategori', '2']],
       [['kode_kategori', '2']],
     ]);
@@ -118,7 +112,9 @@ describe('category details', () => {
   it('a reply for a category chosen before the current one is dropped', async () => {
     const first = deferredAnswer();
     const second = deferredAnswer();
-    server.on(DETAIL, (s) => (new Map(s.form).get('kode_kategori') === '1' ? first.promise : second.promise));
+    env.server.on(DETAIL, (s) =>
+      new Map(s.form).get('kode_kategori') === '1' ? first.promise : second.promise,
+    );
     const { user } = open();
     await choose(user, 'kategori', 'VELMORA REMAJA');
     await choose(user, 'kategori', 'TENAGA SUKARELA');
@@ -134,7 +130,7 @@ describe('category details', () => {
   it('a failed request shows its text; the list of another category is not offered', async () => {
     const { user } = open();
     await choose(user, 'kategori', 'VELMORA REMAJA');
-    server.on(DETAIL, () => ({ body: { success: false, messages: 'Kategori tidak tersedia' } }));
+    env.server.on(DETAIL, () => ({ body: { success: false, messages: 'Kategori tidak tersedia' } }));
     await choose(user, 'kategori', 'KORPS SUKARELA');
     expect(await screen.findByText('Kategori tidak tersedia')).toBeInTheDocument();
     await user.click(within(await screen.findByTestId('kategori-detail')).getByRole('combobox'));

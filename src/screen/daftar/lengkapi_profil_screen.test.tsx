@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../data/database_helper';
 import { fileSystem } from '../../platform/files';
 import {
   FakeImageCompressor,
@@ -14,9 +13,10 @@ import {
 import type { ImageCompressor, ImagePicker } from '../../platform/image_picker';
 import type { Sent } from '../../test/http';
 import { renderApp } from '../../test/render_app';
+import { screenTestEnv } from '../../test/screen_env';
 import { shownSnackbars } from '../../utils/snackbar';
-import { deferredAnswer, scriptedServer } from '../login/test_fetch';
-import type { Answer, ScriptedServer } from '../login/test_fetch';
+import { deferredAnswer } from '../login/test_fetch';
+import type { Answer } from '../login/test_fetch';
 import { LengkapiProfilScreen } from './lengkapi_profil_screen';
 import { akunMap } from './registration_form';
 
@@ -52,7 +52,7 @@ const units: Record<string, { id: string; nama: string }[]> = {
   '32|3204': [],
 };
 
-let server: ScriptedServer;
+const env = screenTestEnv();
 let picker: FakeImagePicker;
 let savedPicker: ImagePicker;
 let savedCompressor: ImageCompressor;
@@ -64,38 +64,34 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  DatabaseHelper.resetForTests();
-  shownSnackbars.length = 0;
   savedPicker = imagePicker();
   savedCompressor = imageCompressor();
   picker = new FakeImagePicker();
   setImagePicker(picker);
   setImageCompressor(new FakeImageCompressor());
   uploads = 0;
-  server = scriptedServer();
-  server.on(PROVINSI, () =>
+  env.server.on(PROVINSI, () =>
     ok([
       { kode_provinsi: '32', nama_provinsi: 'Jawa Barat' },
       { kode_provinsi: '33', nama_provinsi: 'Jawa Tengah' },
     ]),
   );
-  server.on(GOLDARAH, () => ok(['A', 'B', 'AB', 'O'].map((nama, i) => ({ id: String(i + 1), nama }))));
-  server.on(KABUPATEN, (s) => ok(kabupaten[field(s, 'kode_provinsi')] ?? []));
-  server.on(KECAMATAN, (s) => ok(kecamatan[field(s, 'kode_kabupaten')] ?? []));
-  server.on(DESA, (s) =>
+  env.server.on(GOLDARAH, () => ok(['A', 'B', 'AB', 'O'].map((nama, i) => ({ id: String(i + 1), nama }))));
+  env.server.on(KABUPATEN, (s) => ok(kabupaten[field(s, 'kode_provinsi')] ?? []));
+  env.server.on(KECAMATAN, (s) => ok(kecamatan[field(s, 'kode_kabupaten')] ?? []));
+  env.server.on(DESA, (s) =>
     ok(
       field(s, 'kode_kecamatan') === '327301' ? [{ kode_desa: '3273011001', nama_desa: 'Gegerkalong' }] : [],
     ),
   );
-  server.on(UNIT, (s) => ok(units[`${field(s, 'prop')}|${field(s, 'kabupaten')}`] ?? []));
-  server.on('upload_image.php', () => ({
+  env.server.on(UNIT, (s) => ok(units[`${field(s, 'prop')}|${field(s, 'kabupaten')}`] ?? []));
+  env.server.on('upload_image.php', () => ({
     body: { success: true, message: 'ok', data: { filename: `foto_${++uploads}.jpg` } },
   }));
-  server.on('register.php', () => ({ body: { success: true, message: 'Registrasi berhasil' } }));
+  env.server.on('register.php', () => ({ body: { success: true, message: 'Registrasi berhasil' } }));
 });
 
 afterEach(() => {
-  server.restore();
   setImagePicker(savedPicker);
   setImageCompressor(savedCompressor);
 });
@@ -173,14 +169,18 @@ async function pickPhoto(user: User, from: 'Galery' | 'Camera' = 'Galery') {
 }
 
 const registered = () =>
-  server.to('register.php').map((s) => JSON.parse(s.text ?? '') as Record<string, unknown>);
+  env.server.to('register.php').map((s) => JSON.parse(s.text ?? '') as Record<string, unknown>);
 
 describe('creation', () => {
   it('asks for the address provinces, the unit provinces and the blood groups, once each, in this order', async () => {
     open();
     await screen.findByTestId('goldarah');
     await waitFor(() => expect(screen.queryByTestId('provinsi-loading')).toBeNull());
-    expect(server.sent.map((s) => s.url.split('/service/').pop())).toEqual([PROVINSI, PROVINSI, GOLDARAH]);
+    expect(env.server.sent.map((s) => s.url.split('/service/').pop())).toEqual([
+      PROVINSI,
+      PROVINSI,
+      GOLDARAH,
+    ]);
   });
 });
 
@@ -223,7 +223,7 @@ describe('Simpan', WALK, () => {
     await chooseAll(user);
     picker.results.push(photoFile());
     await pickPhoto(user);
-    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    await waitFor(() => expect(env.server.to('upload_image.php')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     expect(nav.stack.map((e) => e.name)).toEqual(['/welcome', '/login']);
@@ -254,7 +254,7 @@ describe('Simpan', WALK, () => {
         alamat_ktp: address,
       },
     ]);
-    expect(server.to(UNIT).map((s) => s.form)).toEqual([
+    expect(env.server.to(UNIT).map((s) => s.form)).toEqual([
       [
         ['prop', '32'],
         ['kabupaten', ''],
@@ -269,13 +269,13 @@ describe('Simpan', WALK, () => {
   });
 
   it('a refused registration shows its text and the form again, with what was entered', async () => {
-    server.on('register.php', () => ({ body: { success: false, message: 'Email sudah terdaftar' } }));
+    env.server.on('register.php', () => ({ body: { success: false, message: 'Email sudah terdaftar' } }));
     const { user } = open();
     await fillTexts(user);
     await chooseAll(user);
     picker.results.push(photoFile());
     await pickPhoto(user);
-    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    await waitFor(() => expect(env.server.to('upload_image.php')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText('Email sudah terdaftar')).toBeInTheDocument();
     expect(screen.getByLabelText('Tempat lahir')).toHaveValue('Bandung');
@@ -286,7 +286,9 @@ describe('Simpan', WALK, () => {
 describe('region cascades', WALK, () => {
   it('a regency list asked for an earlier province is dropped when it arrives late', async () => {
     const late = deferredAnswer();
-    server.on(KABUPATEN, (s) => (field(s, 'kode_provinsi') === '32' ? late.promise : ok(kabupaten['33'])));
+    env.server.on(KABUPATEN, (s) =>
+      field(s, 'kode_provinsi') === '32' ? late.promise : ok(kabupaten['33']),
+    );
     const { user } = open();
     await choose(user, 'provinsi', 'Jawa Barat');
     expect(screen.getByTestId('kabupaten-loading')).toBeInTheDocument();
@@ -294,7 +296,7 @@ describe('region cascades', WALK, () => {
     await choose(user, 'provinsi', 'Jawa Tengah');
     await screen.findByTestId('kabupaten');
     late.resolve(ok(kabupaten['32']));
-    await waitFor(() => expect(server.to(KABUPATEN)).toHaveLength(2));
+    await waitFor(() => expect(env.server.to(KABUPATEN)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));
     expect(await optionsOf(user, 'kabupaten')).toEqual(['Kota Semarang']);
   });
@@ -303,7 +305,7 @@ describe('region cascades', WALK, () => {
     const { user } = open();
     await choose(user, 'provinsi', 'Jawa Barat');
     await choose(user, 'kabupaten', 'Kota Bandung');
-    server.on(KABUPATEN, () => ({ body: { success: false, messages: 'Gagal memuat' } }));
+    env.server.on(KABUPATEN, () => ({ body: { success: false, messages: 'Gagal memuat' } }));
     await choose(user, 'provinsi', 'Jawa Tengah');
     expect(await screen.findByText('Gagal memuat')).toBeInTheDocument();
     // The regency list still holds West Java's regencies; they do not belong to Central Java.
@@ -331,8 +333,8 @@ describe('region cascades', WALK, () => {
 
   it('an error clears every loading indicator; the list still fills when its reply comes', async () => {
     const blood = deferredAnswer();
-    server.on(GOLDARAH, () => blood.promise);
-    server.on(PROVINSI, () => ({ body: { success: false, messages: 'Server sibuk' } }));
+    env.server.on(GOLDARAH, () => blood.promise);
+    env.server.on(PROVINSI, () => ({ body: { success: false, messages: 'Server sibuk' } }));
     open();
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('goldarah-loading')).toBeNull());
@@ -428,13 +430,13 @@ describe('photo', WALK, () => {
     await pickPhoto(user, 'Camera');
     expect(picker.calls).toEqual([{ source: 'camera', imageQuality: 70, preferredCameraDevice: 'rear' }]);
     expect(screen.getByTestId('photo-placeholder')).toBeInTheDocument();
-    expect(server.to('upload_image.php')).toHaveLength(0);
+    expect(env.server.to('upload_image.php')).toHaveLength(0);
 
     picker.results.push(photoFile('IMG_1.jpg'));
     await pickPhoto(user);
-    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    await waitFor(() => expect(env.server.to('upload_image.php')).toHaveLength(1));
     expect(screen.queryByTestId('photo-placeholder')).toBeNull();
-    const sent = server.to('upload_image.php')[0].multipart!;
+    const sent = env.server.to('upload_image.php')[0].multipart!;
     expect(sent.fields).toEqual([
       ['no_identitas', '3273011204990001'],
       ['category', 'foto'],
@@ -446,7 +448,7 @@ describe('photo', WALK, () => {
     expect(await fileSystem().exists('temporary', fileName)).toBe(true);
     await user.type(screen.getByLabelText('No Induk Kependudukan'), '9');
     await new Promise((r) => setTimeout(r, 50));
-    expect(server.to('upload_image.php')).toHaveLength(1);
+    expect(env.server.to('upload_image.php')).toHaveLength(1);
   });
 
   it('a new pick whose upload fails leaves no file name: "Simpan" asks for the photo', async () => {
@@ -455,27 +457,27 @@ describe('photo', WALK, () => {
     await chooseAll(user);
     picker.results.push(photoFile('IMG_1.jpg'), photoFile('IMG_2.jpg'));
     await pickPhoto(user);
-    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
-    server.on('upload_image.php', () => ({ status: 500, body: 'oops' }));
+    await waitFor(() => expect(env.server.to('upload_image.php')).toHaveLength(1));
+    env.server.on('upload_image.php', () => ({ status: 500, body: 'oops' }));
     await pickPhoto(user);
     expect(await screen.findByText('Error while saving data!')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(shownSnackbars.at(-1)).toBe('Lengkapi foto Anda!');
-    expect(server.to('register.php')).toHaveLength(0);
+    expect(env.server.to('register.php')).toHaveLength(0);
   });
 
   it('only the upload of the latest pick counts, whichever reply comes last', async () => {
     const first = deferredAnswer();
     const answers: Answer[] = [first.promise, { body: { success: true, data: { filename: 'second.jpg' } } }];
-    server.on('upload_image.php', () => answers.shift()!);
+    env.server.on('upload_image.php', () => answers.shift()!);
     const { user } = open();
     await fillTexts(user);
     await chooseAll(user);
     picker.results.push(photoFile('IMG_1.jpg'), photoFile('IMG_2.jpg'));
     await pickPhoto(user);
-    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(1));
+    await waitFor(() => expect(env.server.to('upload_image.php')).toHaveLength(1));
     await pickPhoto(user);
-    await waitFor(() => expect(server.to('upload_image.php')).toHaveLength(2));
+    await waitFor(() => expect(env.server.to('upload_image.php')).toHaveLength(2));
     first.resolve({ body: { success: true, data: { filename: 'first.jpg' } } });
     await new Promise((r) => setTimeout(r, 50));
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
@@ -484,7 +486,7 @@ describe('photo', WALK, () => {
   });
 
   it('an upload answered with an empty data map shows "Gagal menyimpan foto!"', async () => {
-    server.on('upload_image.php', () => ({ body: { success: true, data: {} } }));
+    env.server.on('upload_image.php', () => ({ body: { success: true, data: {} } }));
     const { user } = open();
     await user.type(screen.getByLabelText('No Induk Kependudukan'), '3273011204990001');
     picker.results.push(photoFile());

@@ -13,7 +13,7 @@ import { FakeUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { FakePackageInfo, setPackageInfo } from '../../platform/version';
 import { deferred } from '../../test/deferred';
 import { renderApp } from '../../test/render_app';
-import { scriptedServer, type ScriptedServer } from '../../test/scripted_server';
+import { screenTestEnv } from '../../test/screen_env';
 import { shownSnackbars } from '../../utils/snackbar';
 import { PenugasanArguments } from '../penugasan/arguments';
 import { HomePage } from './home_page';
@@ -36,16 +36,15 @@ const PATHS = {
 } as const;
 type PathKey = keyof typeof PATHS;
 
-let server: ScriptedServer;
 let sent: Sent[];
 
 function count(key: PathKey): number {
-  return server.to(PATHS[key]).length;
+  return env.server.to(PATHS[key]).length;
 }
 
 /** Every body goes out as JSON, a text as a JSON text. */
 function on(key: PathKey, handler: Handler) {
-  server.on(PATHS[key], async (request) => {
+  env.server.on(PATHS[key], async (request) => {
     const reply = await handler(request);
     return { status: reply.status, body: JSON.stringify(reply.body) };
   });
@@ -116,8 +115,9 @@ class NoObserver {
   }
 }
 
+const env = screenTestEnv({ member, resetAuth: true, fakeTimers: true });
+
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.stubGlobal('IntersectionObserver', NoObserver);
   vi.stubGlobal('ResizeObserver', NoObserver);
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -127,13 +127,9 @@ beforeEach(async () => {
     removeEventListener: () => undefined,
   }));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  DatabaseHelper.resetForTests();
-  AuthStateProvider.resetForTests();
-  await DatabaseHelper.instance.saveUser(member);
   // the provider's own start-up announcement is out of the way before the dashboard subscribes
   await AuthStateProvider.instance.subscribe({ onAuthStateChanged: () => undefined });
   await waitFor(() => expect(AuthStateProvider.instance.listenerCount).toBe(1));
-  shownSnackbars.length = 0;
   lifecycle = new FakeAppLifecycle();
   setAppLifecycle(lifecycle);
   motion = new FakeMotionSource();
@@ -147,16 +143,10 @@ beforeEach(async () => {
   setUrlLauncher(launcher);
   setPackageInfo(new FakePackageInfo('1.0.0'));
   setPermissions(new FakePermissions());
-  server = scriptedServer();
-  sent = server.sent;
+  sent = env.server.sent;
 });
 
-afterEach(() => {
-  server.restore();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 function openHome() {
   const utils = renderApp(() => <HomePage />, {

@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState, AuthStateProvider } from '../../auth';
 import { DatabaseHelper } from '../../data/database_helper';
 import { pageRoute } from '../../platform/navigator';
 import { renderApp } from '../../test/render_app';
-import { shownSnackbars } from '../../utils/snackbar';
+import { screenTestEnv } from '../../test/screen_env';
 import { LoginScreen } from './login_screen';
-import { deferredAnswer, scriptedServer } from './test_fetch';
-import type { ScriptedServer } from './test_fetch';
+import { deferredAnswer } from './test_fetch';
 
 vi.mock('../../routes', async () => {
   const nav = await import('../../platform/navigator');
@@ -17,26 +16,17 @@ vi.mock('../../routes', async () => {
   };
 });
 
-let server: ScriptedServer;
+const env = screenTestEnv({ resetAuth: true });
 
 const member = { userid: 1021, authkey: 'a-k3y', kode_anggota: 'KSR-0001', nama: 'Rina Kartika' };
 
 beforeEach(() => {
-  DatabaseHelper.resetForTests();
-  AuthStateProvider.resetForTests();
-  shownSnackbars.length = 0;
-  server = scriptedServer();
-  server.on('login.php', (s) => {
+  env.server.on('login.php', (s) => {
     const form = new Map(s.form);
     return form.get('username') === 'rina' && form.get('password') === 'benar'
       ? { body: { success: true, message: 'Login berhasil', data: member } }
       : { body: { success: false, message: 'Username atau password salah!' } };
   });
-});
-
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
 });
 
 async function signIn(username: string, password: string) {
@@ -56,14 +46,14 @@ describe('sign-in checks before anything is sent', () => {
   ])('user name %j, password %j: %s', async (username, password, message) => {
     await signIn(username, password);
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(server.to('login.php')).toHaveLength(0);
+    expect(env.server.to('login.php')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
   });
 
   it('sends the user name and a blank password exactly as typed', async () => {
     await signIn(' ab', '   ');
-    await waitFor(() => expect(server.to('login.php')).toHaveLength(1));
-    expect(server.to('login.php')[0].form).toEqual([
+    await waitFor(() => expect(env.server.to('login.php')).toHaveLength(1));
+    expect(env.server.to('login.php')[0].form).toEqual([
       ['username', ' ab'],
       ['password', '   '],
     ]);
@@ -94,7 +84,7 @@ describe('signing in', () => {
 
   it('shows a progress indicator in place of the button while the request is out', async () => {
     const answer = deferredAnswer();
-    server.on('login.php', () => answer.promise);
+    env.server.on('login.php', () => answer.promise);
     await signIn('rina', 'benar');
     expect(screen.getByTestId('login-progress')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();

@@ -1,34 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthStateProvider } from '../../auth';
-import { DatabaseHelper } from '../../data/database_helper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearShownToasts, shownToasts } from '../../platform/toast';
 import { renderApp } from '../../test/render_app';
+import { screenTestEnv } from '../../test/screen_env';
 import { LoginScreen } from './login_screen';
 import { resultDialogText } from './recovery';
-import { deferredAnswer, scriptedServer } from './test_fetch';
-import type { ScriptedServer } from './test_fetch';
+import { deferredAnswer } from './test_fetch';
 
 vi.mock('../../routes', async () => {
   const nav = await import('../../platform/navigator');
   return { homeRoute: () => nav.pageRoute(() => <div data-testid="home-page" />, { name: '/home' }) };
 });
 
-let server: ScriptedServer;
+const env = screenTestEnv({ resetAuth: true });
 
-beforeEach(() => {
-  DatabaseHelper.resetForTests();
-  AuthStateProvider.resetForTests();
-  clearShownToasts();
-  server = scriptedServer();
-});
-
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
+beforeEach(() => clearShownToasts());
 
 function open() {
   const user = userEvent.setup();
@@ -69,19 +57,19 @@ describe('forgotten password', () => {
     expect(sheet).toHaveTextContent('Permintaan kata sandi baru');
     await user.click(within(sheet).getByRole('button', { name: 'Simpan Permintaan' }));
     expect(shownToasts()).toEqual(['Masukkan email atau kode anggota Anda!']);
-    expect(server.sent).toHaveLength(0);
+    expect(env.server.sent).toHaveLength(0);
   });
 
   it('processing dialog, then the answer over the open sheet', async () => {
     const answer = deferredAnswer();
-    server.on('forgot_pass.php', () => answer.promise);
+    env.server.on('forgot_pass.php', () => answer.promise);
     const { user } = open();
     await user.click(screen.getByRole('button', { name: 'Lupa Sandi' }));
     const sheet = await sheetOf('sheet-forget-pass');
     await user.type(within(sheet).getByPlaceholderText('Email atau kode anggota'), 'KSR-0001');
     await user.click(within(sheet).getByRole('button', { name: 'Simpan Permintaan' }));
     expect(await screen.findByText('Permintaan sedang diproses...')).toBeInTheDocument();
-    expect(server.to('forgot_pass.php')[0].form).toEqual([['email_no_anggota', 'KSR-0001']]);
+    expect(env.server.to('forgot_pass.php')[0].form).toEqual([['email_no_anggota', 'KSR-0001']]);
     answer.resolve({ body: { success: true, message: 'Password baru telah dikirim ke email Anda.' } });
     const result = await screen.findByTestId('result-dialog-forget');
     expect(result).toHaveTextContent('Permintaan password baru');
@@ -92,7 +80,7 @@ describe('forgotten password', () => {
   });
 
   it('a refused request shows its toast and then its result dialog', async () => {
-    server.on('forgot_pass.php', () => ({ body: { success: false, message: 'Email tidak terdaftar' } }));
+    env.server.on('forgot_pass.php', () => ({ body: { success: false, message: 'Email tidak terdaftar' } }));
     const { user } = open();
     await user.click(screen.getByRole('button', { name: 'Lupa Sandi' }));
     const sheet = await sheetOf('sheet-forget-pass');
@@ -105,7 +93,7 @@ describe('forgotten password', () => {
 
   it('the answer shows even when the processing dialog was closed first', async () => {
     const answer = deferredAnswer();
-    server.on('forgot_pass.php', () => answer.promise);
+    env.server.on('forgot_pass.php', () => answer.promise);
     const { user, nav } = open();
     await user.click(screen.getByRole('button', { name: 'Lupa Sandi' }));
     const sheet = await sheetOf('sheet-forget-pass');
@@ -149,15 +137,20 @@ describe('forgotten user name and new e-mail address', () => {
     await user.click(submit);
     await user.type(within(sheet).getByPlaceholderText('Masukkan email, kode anggota, atau NIK'), '   ');
     await user.click(submit);
-    expect(shownToasts()).toEqual(['Masukkan email, kode anggota, atau NIK Anda!', 'Masukkan tanggal lahir Anda!']);
+    expect(shownToasts()).toEqual([
+      'Masukkan email, kode anggota, atau NIK Anda!',
+      'Masukkan tanggal lahir Anda!',
+    ]);
     await pickBirthDate(user, sheet);
     expect(within(sheet).getByLabelText('Tanggal lahir')).toHaveValue('1999-04-12');
     await user.click(within(sheet).getByLabelText('Tanggal lahir'));
-    await user.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'CANCEL' }));
+    await user.click(
+      within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'CANCEL' }),
+    );
     await waitFor(() => expect(within(sheet).getByLabelText('Tanggal lahir')).toHaveValue(''));
     await user.click(submit);
     expect(shownToasts().at(-1)).toBe('Masukkan tanggal lahir Anda!');
-    expect(server.sent).toHaveLength(0);
+    expect(env.server.sent).toHaveLength(0);
   });
 
   it('the birth-date picker offers nothing after today and nothing before 1900', async () => {
@@ -183,8 +176,10 @@ describe('forgotten user name and new e-mail address', () => {
   });
 
   it('a found account opens the e-mail dialog, whose change is sent with the ids of the account', async () => {
-    server.on('check_username_anggota', () => ({ body: { success: true, message: 'Ditemukan', data: found } }));
-    server.on('change_new_mail', () => ({ body: { success: true, message: 'Email baru tersimpan.' } }));
+    env.server.on('check_username_anggota', () => ({
+      body: { success: true, message: 'Ditemukan', data: found },
+    }));
+    env.server.on('change_new_mail', () => ({ body: { success: true, message: 'Email baru tersimpan.' } }));
     const { user } = open();
     await user.click(screen.getByRole('button', { name: 'Lupa Username' }));
     const sheet = await sheetOf('sheet-forget-username');
@@ -192,7 +187,7 @@ describe('forgotten user name and new e-mail address', () => {
     await pickBirthDate(user, sheet);
     await user.click(within(sheet).getByRole('button', { name: 'Simpan Permintaan' }));
     const dialog = await screen.findByTestId('dialog-new-email');
-    expect(server.to('check_username_anggota')[0].form).toEqual([
+    expect(env.server.to('check_username_anggota')[0].form).toEqual([
       ['check_param', 'KSR-0001'],
       ['tgl_lahir', '1999-04-12'],
     ]);
@@ -208,7 +203,7 @@ describe('forgotten user name and new e-mail address', () => {
     const result = await screen.findByTestId('result-dialog-forget');
     expect(result).toHaveTextContent('Permintaan password baru');
     expect(result).toHaveTextContent('Email baru tersimpan.');
-    expect(server.to('change_new_mail')[0].form).toEqual([
+    expect(env.server.to('change_new_mail')[0].form).toEqual([
       ['idanggota', '44'],
       ['userid', '1021'],
       ['newmail', '@'],
@@ -219,7 +214,9 @@ describe('forgotten user name and new e-mail address', () => {
   });
 
   it('a failed look-up and a failed change show their own result dialogs', async () => {
-    server.on('check_username_anggota', () => ({ body: { success: false, message: 'Data tidak cocok' } }));
+    env.server.on('check_username_anggota', () => ({
+      body: { success: false, message: 'Data tidak cocok' },
+    }));
     const { user } = open();
     await user.click(screen.getByRole('button', { name: 'Lupa Username' }));
     const sheet = await sheetOf('sheet-forget-username');
@@ -227,13 +224,17 @@ describe('forgotten user name and new e-mail address', () => {
     await pickBirthDate(user, sheet);
     await user.click(within(sheet).getByRole('button', { name: 'Simpan Permintaan' }));
     const lookUp = await screen.findByTestId('result-dialog-forgetusername');
-    expect(lookUp.textContent).toContain('Data tidak cocok \n\nPastikan email, kode anggota atau NIK  dan tanggal lahir sesuai.');
+    expect(lookUp.textContent).toContain(
+      'Data tidak cocok \n\nPastikan email, kode anggota atau NIK  dan tanggal lahir sesuai.',
+    );
     expect(shownToasts()).toEqual(['Data tidak cocok']);
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByTestId('result-dialog-forgetusername')).toBeNull());
 
-    server.on('check_username_anggota', () => ({ body: { success: true, message: '', data: found } }));
-    server.on('change_new_mail', () => ({ body: { success: false, message: 'Email sudah terdaftar di MIS' } }));
+    env.server.on('check_username_anggota', () => ({ body: { success: true, message: '', data: found } }));
+    env.server.on('change_new_mail', () => ({
+      body: { success: false, message: 'Email sudah terdaftar di MIS' },
+    }));
     await user.click(within(sheet).getByRole('button', { name: 'Simpan Permintaan' }));
     const dialog = await screen.findByTestId('dialog-new-email');
     await user.type(within(dialog).getByPlaceholderText('Masukkan email baru'), 'lain@contoh.id');

@@ -4,7 +4,8 @@ import { DatabaseHelper } from '../../data/database_helper';
 import { Notif } from '../../model/notif';
 import { User } from '../../model/user';
 import { renderApp } from '../../test/render_app';
-import { answerOf, scriptedServer, type ScriptedServer, type ServerReply } from '../../test/scripted_server';
+import { screenTestEnv } from '../../test/screen_env';
+import { answerOf, type ServerReply } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
 import { NotifScreen } from './notif_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';
@@ -45,27 +46,19 @@ const NEWS = [
 ];
 
 const NEWS_PATH = 'getApiPenugasan/get_news';
-let server: ScriptedServer;
+const env = screenTestEnv({
+  member: User.map({ userid: 7, authkey: 'k', kode_anggota: '3273-KSR-001021', nama: 'Dimas' }),
+});
 
 /** The server's news request answers with this. */
 function serveNews(reply: ServerReply): void {
-  server.on(NEWS_PATH, () => answerOf(reply));
+  env.server.on(NEWS_PATH, () => answerOf(reply));
 }
 
 /** The news requests the screen sent. */
-const newsAsked = () => server.to(NEWS_PATH);
+const newsAsked = () => env.server.to(NEWS_PATH);
 
-beforeEach(async () => {
-  DatabaseHelper.resetForTests();
-  await db().saveUser(User.map({ userid: 7, authkey: 'k', kode_anggota: '3273-KSR-001021', nama: 'Dimas' }));
-  server = scriptedServer();
-  serveNews(NEWS);
-});
-
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
+beforeEach(() => serveNews(NEWS));
 
 describe('Info & Notifikasi', () => {
   it('asks for the news, then for the unread rows, once', async () => {

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../data/database_helper';
 import { User } from '../../model/user';
 import { renderApp } from '../../test/render_app';
-import { answerOf, scriptedServer, type ScriptedServer } from '../../test/scripted_server';
+import { screenTestEnv } from '../../test/screen_env';
+import { answerOf } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
 import { ChatArguments, PenugasanArguments } from './arguments';
 import { ForumScreen } from './forum/forum_screen';
@@ -18,26 +18,14 @@ const LAPORAN = 'getApiPenugasan/view_laporan';
 const KOMENTAR = 'getApiPenugasan/comment_laporan';
 const CHAT = 'getApiPenugasan/get_chat';
 const KIRIM = 'getApiPenugasan/send_chat';
-let server: ScriptedServer;
+const env = screenTestEnv({ member });
 
 /** The form fields a request sent, by name. */
-const fields = (path: string) => server.to(path).map((r) => Object.fromEntries(r.form ?? []));
-
-beforeEach(async () => {
-  server = scriptedServer();
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(member);
-  shownSnackbars.length = 0;
-});
-
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
+const fields = (path: string) => env.server.to(path).map((r) => Object.fromEntries(r.form ?? []));
 
 describe('report screen', () => {
   it('after a failed load shows the failure and offers no save', async () => {
-    server.on(LAPORAN, () => answerOf({ refused: 'Koneksi terputus' }));
+    env.server.on(LAPORAN, () => answerOf({ refused: 'Koneksi terputus' }));
     renderApp(() => <LaporanScreen args={new PenugasanArguments('701', '1')} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Koneksi terputus');
     expect(shownSnackbars).toContain('Koneksi terputus');
@@ -45,7 +33,7 @@ describe('report screen', () => {
   });
 
   it('a report of another member with status "DIBUAT" offers comments but no save', async () => {
-    server.on(LAPORAN, () =>
+    env.server.on(LAPORAN, () =>
       answerOf({
         id: '801',
         nip: 'VLM-0099',
@@ -54,7 +42,7 @@ describe('report screen', () => {
         jenis_laporan: 'KOLEKTIF',
       }),
     );
-    server.on(KOMENTAR, () => answerOf([]));
+    env.server.on(KOMENTAR, () => answerOf([]));
     renderApp(() => <LaporanScreen args={new PenugasanArguments('701', '1')} />);
     expect(await screen.findByText('Status laporan : DIBUAT')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Kode anggota')).toHaveValue('VLM-0099');
@@ -67,13 +55,13 @@ describe('report screen', () => {
 
 describe('risk form', () => {
   it('starts a saved entry at its saved total, and a changed answer moves it by one', async () => {
-    server.on('getApiPenugasan/get_form_covid', () =>
+    env.server.on('getApiPenugasan/get_form_covid', () =>
       answerOf([
         { id: '1', kategori: 'B', tipe: '1', jawaban_hijau: 'Y', pertanyaan: 'Masker?' },
         { id: '2', kategori: 'B', tipe: '1', jawaban_hijau: 'N', pertanyaan: 'Kerumunan?' },
       ]),
     );
-    server.on('getApiPenugasan/resikocoviddata/result_array/json', () =>
+    env.server.on('getApiPenugasan/resikocoviddata/result_array/json', () =>
       answerOf([
         { id: '1', yes_no: 'Y', pointotal: '7' },
         { id: '2', yes_no: 'Y', pointotal: '7' },
@@ -91,10 +79,10 @@ describe('risk form', () => {
 
 describe('forum', () => {
   it('keeps the typed text when a send fails, and clears it once a send succeeds', async () => {
-    server.on(CHAT, () => answerOf([]));
+    env.server.on(CHAT, () => answerOf([]));
     // the first message is not stored, the second is
     const stored = [0, 1];
-    server.on(KIRIM, () => ({ body: stored.shift() ?? 1 }));
+    env.server.on(KIRIM, () => ({ body: stored.shift() ?? 1 }));
     const { nav } = renderApp(() => <div />, { routes: { '/forumchat': () => <ForumScreen /> } });
     act(() => void nav.pushNamed('/forumchat', new ChatArguments('701')));
     const input = await screen.findByPlaceholderText('Type your message...');

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderApp } from '../../test/render_app';
-import { answerOf, scriptedServer, type ScriptedServer, type ServerReply } from '../../test/scripted_server';
+import { screenTestEnv } from '../../test/screen_env';
+import { answerOf, type ServerReply } from '../../test/scripted_server';
 import { shownSnackbars } from '../../utils/snackbar';
 import { RelawanScreen } from './relawan_screen';
 
@@ -31,13 +32,13 @@ const detailRows = [
 const REKAP = 'getApiMIS/rekap_anggota';
 const DETAIL = 'getApiMIS/rekap_sub_anggota';
 
-let server: ScriptedServer;
+const env = screenTestEnv({ fakeTimers: true });
 
 /** The two recap requests answer with these; the request lists tell how often each was asked. */
 function serve(rekap: ServerReply, detail: ServerReply) {
-  server.on(REKAP, () => answerOf(rekap));
-  server.on(DETAIL, () => answerOf(detail));
-  return { rekap: () => server.to(REKAP), detail: () => server.to(DETAIL) };
+  env.server.on(REKAP, () => answerOf(rekap));
+  env.server.on(DETAIL, () => answerOf(detail));
+  return { rekap: () => env.server.to(REKAP), detail: () => env.server.to(DETAIL) };
 }
 
 function card(title: string): HTMLElement {
@@ -50,18 +51,6 @@ function sheetCards(): string[][] {
     .queryAllByTestId('sheet-card')
     .map((c) => [c.querySelector('p')?.textContent ?? '', c.querySelector('span')?.textContent ?? '']);
 }
-
-beforeEach(() => {
-  server = scriptedServer();
-  shownSnackbars.length = 0;
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-
-afterEach(() => {
-  server.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 function open() {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -8,12 +8,8 @@ import { FakeFileOpener, setFileOpener } from '../../../platform/open_file';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
 import { deferred } from '../../../test/deferred';
 import { renderApp } from '../../../test/render_app';
-import {
-  answerOf,
-  scriptedServer,
-  type ScriptedServer,
-  type ServerReply,
-} from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { GloKey } from '../../../utils/glo_key';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { KtmPage, PROFIL_FAILED_TEXT } from './ktm_page';
@@ -53,19 +49,16 @@ beforeAll(() => {
 });
 
 const PROFIL = 'getApiMIS/profil';
-let server: ScriptedServer;
+const env = screenTestEnv({
+  member: User.map({ userid: 1021, authkey: 'k', kode_anggota: KSR.kode_anggota, nama: KSR.nama }),
+});
 
 /** The profile request answers with this. */
 function serveProfil(reply: ServerReply): void {
-  server.on(PROFIL, () => answerOf(reply));
+  env.server.on(PROFIL, () => answerOf(reply));
 }
 
-beforeEach(async () => {
-  server = scriptedServer();
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(
-    User.map({ userid: 1021, authkey: 'k', kode_anggota: KSR.kode_anggota, nama: KSR.nama }),
-  );
+beforeEach(() => {
   setViewCapture(new FakeViewCapture());
   setDownloadFolder(new FakeDownloadFolder());
   setFileSystem(new MemoryFileSystem());
@@ -73,16 +66,11 @@ beforeEach(async () => {
   setPermissions(new FakePermissions());
 });
 
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
-
 describe('membership card', () => {
   it('shows loading faces until the profile has arrived, then the faces of the category', async () => {
     const reply = deferred<unknown>();
     serveProfil(reply.promise);
-    const asked = () => server.to(PROFIL);
+    const asked = () => env.server.to(PROFIL);
     renderApp(() => <KtmPage />);
     await waitFor(() => expect(screen.getAllByTestId('kartu-loading')).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Simpan kartu' })).toBeDisabled();

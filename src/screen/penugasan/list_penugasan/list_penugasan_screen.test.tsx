@@ -1,15 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../../data/database_helper';
 import { Penugasan } from '../../../model/penugasan';
 import { User } from '../../../model/user';
 import { renderApp } from '../../../test/render_app';
-import {
-  answerOf,
-  scriptedServer,
-  type ScriptedServer,
-  type ServerReply,
-} from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { NO_CONNECTION_TEXT } from '../../../utils/network_util';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { PenugasanArguments } from '../arguments';
@@ -57,27 +52,15 @@ const noId = assignment({ isgroup: '1', sts_penugasan: 'Aktif', nama_kegiatan: '
 const noGroup = assignment({ id: '16', sts_penugasan: 'Aktif', nama_kegiatan: 'Tanpa Grup' });
 
 const PENUGASAN = 'getApiPenugasan/penugasan';
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(member);
-  shownSnackbars.length = 0;
-  server = scriptedServer();
-});
-
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
+const env = screenTestEnv({ member });
 
 /** The assignment list request answers with this. */
 function serve(reply: ServerReply) {
-  server.on(PENUGASAN, () => answerOf(reply));
+  env.server.on(PENUGASAN, () => answerOf(reply));
 }
 
 /** The assignment list requests the screen sent. */
-const requests = () => server.to(PENUGASAN);
+const requests = () => env.server.to(PENUGASAN);
 
 function cardTitles(): string[] {
   return screen.queryAllByTestId('penugasan-card').map((c) => c.querySelector('p')?.textContent ?? '');
@@ -202,7 +185,7 @@ describe('loading and opening', () => {
   });
 
   it('a lost connection reads as the no-connection text', async () => {
-    server.on(PENUGASAN, () => {
+    env.server.on(PENUGASAN, () => {
       throw new TypeError('Failed to fetch');
     });
     open();

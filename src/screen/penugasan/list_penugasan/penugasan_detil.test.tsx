@@ -1,14 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../../data/database_helper';
 import { User } from '../../../model/user';
 import { renderApp } from '../../../test/render_app';
-import {
-  answerOf,
-  scriptedServer,
-  type ScriptedServer,
-  type ServerReply,
-} from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { PenugasanArguments } from '../arguments';
 import { PenugasanDetil } from './penugasan_detil';
@@ -36,25 +31,13 @@ const two: Record<string, string>[] = [
 ];
 
 const DETIL = 'getApiPenugasan/detil_penugasan';
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  server = scriptedServer();
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(member);
-  shownSnackbars.length = 0;
-});
-
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
+const env = screenTestEnv({ member });
 
 /** Opens the detail of `id`, its detail request answered with `reply`; gives the detail requests sent. */
 function open(id: string, reply: ServerReply, isGroup = '1') {
-  server.on(DETIL, () => answerOf(reply));
+  env.server.on(DETIL, () => answerOf(reply));
   renderApp(() => <PenugasanDetil args={new PenugasanArguments(id, isGroup)} />);
-  return () => server.to(DETIL);
+  return () => env.server.to(DETIL);
 }
 
 describe('PenugasanDetil', () => {
@@ -99,13 +82,13 @@ describe('PenugasanDetil', () => {
   it('a failed load shows its text and the empty record; its tiles then ask nothing', async () => {
     open('701', { refused: 'Data penugasan tidak ditemukan' });
     await screen.findByText('Data penugasan tidak ditemukan');
-    const asked = server.sent.length;
+    const asked = env.server.sent.length;
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Surat Tugas' }));
     await user.click(screen.getByRole('button', { name: 'Presensi' }));
     await user.click(screen.getByRole('button', { name: 'Piagam' }));
     // neither the attendance check nor the letter download is asked
-    expect(server.sent.slice(asked)).toEqual([]);
+    expect(env.server.sent.slice(asked)).toEqual([]);
     expect(screen.getByTestId('penugasan-info')).toHaveTextContent('Moda Transportasi-');
     expect(shownSnackbars).toEqual(['Data penugasan tidak ditemukan', 'Piagam belum tersedia.']);
   });

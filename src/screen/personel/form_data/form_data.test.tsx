@@ -1,16 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../../data/database_helper';
 import { Profil } from '../../../model/profil';
 import { deferred } from '../../../test/deferred';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
-import {
-  answerOf,
-  scriptedServer,
-  type ScriptedServer,
-  type ServerReply,
-} from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { FormData } from './form_data';
 
@@ -27,24 +22,13 @@ const profil = Profil.fromJson({
 const GOLDARAH = 'getApiMIS/vlm_golongan_darah/result_array/json';
 const JENIS_ID = 'getApiMIS/vlm_ref_jenis_identitas/result_array/json';
 const SIMPAN = 'simpandatamis/vlm_anggota';
-let server: ScriptedServer;
+const env = screenTestEnv({ member: demoUser() });
 
 /** Both choice lists answer with these. */
 function serveLists(goldarah: ServerReply, jenisId: ServerReply): void {
-  server.on(GOLDARAH, () => answerOf(goldarah));
-  server.on(JENIS_ID, () => answerOf(jenisId));
+  env.server.on(GOLDARAH, () => answerOf(goldarah));
+  env.server.on(JENIS_ID, () => answerOf(jenisId));
 }
-
-beforeEach(async () => {
-  server = scriptedServer();
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(demoUser());
-  shownSnackbars.length = 0;
-});
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
 
 const spinner = (hint: string) => screen.queryByRole('progressbar', { name: hint });
 
@@ -61,7 +45,7 @@ describe('FormData', () => {
 
   it('asks for the blood group, then saves the block and stays open', async () => {
     serveLists([{ id: '4', nama: 'O' }], [{ id: '1', jenis_identitas: 'KTP' }]);
-    server.on(SIMPAN, () => ({ body: 1 }));
+    env.server.on(SIMPAN, () => ({ body: 1 }));
     renderApp(() => <FormData profil={profil} />);
     const user = userEvent.setup();
     await waitFor(() => expect(spinner('Golongan Darah')).not.toBeInTheDocument());
@@ -72,7 +56,7 @@ describe('FormData', () => {
     await user.click(within(screen.getByRole('listbox')).getByText('O'));
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(shownSnackbars).toContain('Data berhasil disimpan'));
-    const saved = server.to(SIMPAN);
+    const saved = env.server.to(SIMPAN);
     expect(saved).toHaveLength(1);
     expect(saved[0].form).toEqual(
       expect.arrayContaining([

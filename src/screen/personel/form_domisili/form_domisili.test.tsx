@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../../data/database_helper';
 import { Profil } from '../../../model/profil';
 import { deferred } from '../../../test/deferred';
 import type { Deferred } from '../../../test/deferred';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
-import { answerOf, scriptedServer, type Refusal, type ScriptedServer } from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type Refusal } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { FormDomisili } from './form_domisili';
 import { FormIdentitas } from './form_identitas';
@@ -37,11 +37,11 @@ const complete = Profil.fromJson({
 });
 
 const SIMPAN = 'simpandatamis/domisili';
-let server: ScriptedServer;
+const env = screenTestEnv({ member: demoUser() });
 
 /** Each level's list waits under its key: the level, and the parent code the request names. */
 function serveLevel(path: string, level: string, parent?: string): void {
-  server.on(`getApiMIS/${path}/result_array/json`, (sent) => {
+  env.server.on(`getApiMIS/${path}/result_array/json`, (sent) => {
     const code = parent && sent.form?.find(([name]) => name === parent)?.[1];
     const d = deferred<unknown>();
     pending.set(code === undefined ? level : `${level}:${code}`, d);
@@ -49,23 +49,14 @@ function serveLevel(path: string, level: string, parent?: string): void {
   });
 }
 
-beforeEach(async () => {
-  server = scriptedServer();
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(demoUser());
-  shownSnackbars.length = 0;
+beforeEach(() => {
   pending = new Map();
   serveLevel('provinsi', 'prov');
   serveLevel('kabupaten', 'kab', 'kode_provinsi');
   serveLevel('kecamatan', 'kec', 'kode_kabupaten');
   serveLevel('desa', 'desa', 'kode_kecamatan');
-  server.on(SIMPAN, () => ({ body: 1 }));
+  env.server.on(SIMPAN, () => ({ body: 1 }));
 });
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
-
 const spinner = (hint: string) => screen.queryByRole('progressbar', { name: hint });
 const box = (hint: string) => screen.getByRole('combobox', { name: hint });
 
@@ -110,7 +101,7 @@ describe('the address form', () => {
     await answer('kab:33', []);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Simpan' }));
     expect(shownSnackbars).toEqual(['Kabupaten tidak boleh kosong!']);
-    expect(server.to(SIMPAN)).toEqual([]);
+    expect(env.server.to(SIMPAN)).toEqual([]);
   });
 
   it('a failed regency list stops only its own spinner', async () => {
@@ -127,7 +118,7 @@ describe('the address form', () => {
     await loadAll();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(shownSnackbars).toContain('Berhasil menyimpan data'));
-    const saved = server.to(SIMPAN);
+    const saved = env.server.to(SIMPAN);
     expect(saved).toHaveLength(1);
     expect(Object.fromEntries(saved[0].form ?? [])).toEqual({
       domisili_id_provinsi: '32',

@@ -1,17 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../../data/database_helper';
 import { Profil } from '../../../model/profil';
 import { FakeImagePicker, imagePicker, setImagePicker } from '../../../platform/image_picker';
 import type { ImagePicker } from '../../../platform/image_picker';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
-import {
-  answerOf,
-  scriptedServer,
-  type ScriptedServer,
-  type ServerReply,
-} from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { ProfilScreen } from './profil_screen';
 
@@ -24,7 +19,7 @@ const profil = Profil.fromJson({
 
 const PROFIL = 'getApiMIS/profil';
 const UPLOAD = 'upload_image.php';
-let server: ScriptedServer;
+const env = screenTestEnv({ member: demoUser() });
 /** What the profile request answers now. */
 let profilReply: ServerReply;
 /** What the photo upload answers. */
@@ -32,24 +27,18 @@ let uploadReply: ServerReply;
 let picker: FakeImagePicker;
 let savedPicker: ImagePicker;
 
-beforeEach(async () => {
-  server = scriptedServer();
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(demoUser());
-  shownSnackbars.length = 0;
+beforeEach(() => {
   savedPicker = imagePicker();
   picker = new FakeImagePicker();
   setImagePicker(picker);
   profilReply = profil.toJson();
   uploadReply = true;
-  server.on(PROFIL, () => answerOf(profilReply));
-  server.on(UPLOAD, () => answerOf(uploadReply));
-  server.on('getApiMIS/vlm_golongan_darah/result_array/json', () => answerOf([]));
-  server.on('getApiMIS/vlm_ref_jenis_identitas/result_array/json', () => answerOf([]));
+  env.server.on(PROFIL, () => answerOf(profilReply));
+  env.server.on(UPLOAD, () => answerOf(uploadReply));
+  env.server.on('getApiMIS/vlm_golongan_darah/result_array/json', () => answerOf([]));
+  env.server.on('getApiMIS/vlm_ref_jenis_identitas/result_array/json', () => answerOf([]));
 });
 afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
   setImagePicker(savedPicker);
 });
 
@@ -57,7 +46,7 @@ const photoSrc = () => screen.getByAltText('Foto profil').getAttribute('src');
 
 describe('ProfilScreen', () => {
   it('asks for the photo again only after an upload, not on redraws', async () => {
-    const loads = () => server.to(PROFIL);
+    const loads = () => env.server.to(PROFIL);
     renderApp(() => <ProfilScreen />);
     expect(await screen.findByRole('heading', { name: 'Dimas Arya' })).toBeInTheDocument();
     expect(loads().map((r) => r.form)).toEqual([[['kode_anggota', 'VLM-0007']]]);
@@ -72,7 +61,7 @@ describe('ProfilScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Ganti foto' }));
     await user.click(await screen.findByText('Galery'));
     await waitFor(() => expect(photoSrc()).toMatch(/dummy=1$/));
-    expect(server.to(UPLOAD).map((r) => r.multipart)).toEqual([
+    expect(env.server.to(UPLOAD).map((r) => r.multipart)).toEqual([
       {
         fields: [
           ['auth_key', 'key-7'],
@@ -117,7 +106,7 @@ describe('ProfilScreen', () => {
     act(() => nav.pop());
     expect(await screen.findByText('Cimahi')).toBeInTheDocument();
     expect(screen.queryByTestId('shimmer-list')).not.toBeInTheDocument();
-    expect(server.to(PROFIL)).toHaveLength(2);
+    expect(env.server.to(PROFIL)).toHaveLength(2);
   });
 
   it('a failed first load shows its text and an empty profile', async () => {

@@ -1,17 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../../data/database_helper';
 import { Sertifikasi } from '../../../model/sertifikasi';
 import { deferred } from '../../../test/deferred';
 import { demoUser } from '../../../test/fakes';
 import { renderApp } from '../../../test/render_app';
-import {
-  answerOf,
-  scriptedServer,
-  type ScriptedServer,
-  type Sent,
-  type ServerReply,
-} from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type Sent, type ServerReply } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { FormSertifikasi } from './form_sertifikasi';
 
@@ -38,11 +32,11 @@ const COMPETENCES: Record<string, unknown[]> = {
 const BIDANG = 'getApiMIS/vlm_bidang_kompetensi/result_array/json';
 const KOMPETENSI = 'getApiMIS/vlm_external_kompetensi/result_array/json';
 const SIMPAN = 'simpandatamis/vlm_anggota_pelatihan_eksternal';
-let server: ScriptedServer;
+const env = screenTestEnv({ member: demoUser() });
 
 /** The competences of the field the request names. */
 function serveCompetences(of: (field: string) => ServerReply): void {
-  server.on(KOMPETENSI, (sent) => {
+  env.server.on(KOMPETENSI, (sent) => {
     const field = sent.form?.find(([name]) => name === 'id_bidang_kompetensi')?.[1] ?? '';
     return answerOf(of(field));
   });
@@ -50,19 +44,10 @@ function serveCompetences(of: (field: string) => ServerReply): void {
 
 const fieldsOf = (sent: Sent) => Object.fromEntries(sent.form ?? sent.multipart?.fields ?? []);
 
-beforeEach(async () => {
-  server = scriptedServer();
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(demoUser());
-  shownSnackbars.length = 0;
-  server.on(BIDANG, () => answerOf(FIELDS));
-  server.on(SIMPAN, () => ({ body: 1 }));
+beforeEach(() => {
+  env.server.on(BIDANG, () => answerOf(FIELDS));
+  env.server.on(SIMPAN, () => ({ body: 1 }));
 });
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
-
 describe('the certification form', () => {
   it('an edited certification shows its competence and stored image; another field clears the competence', async () => {
     const later = deferred<unknown>();
@@ -83,7 +68,7 @@ describe('the certification form', () => {
     expect(screen.getByRole('combobox', { name: 'Pilih kompetensi' })).toHaveValue('');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(shownSnackbars).toContain('Pilih Kompetensi!');
-    expect(server.to(SIMPAN)).toEqual([]);
+    expect(env.server.to(SIMPAN)).toEqual([]);
   });
 
   it('saves the new field with a competence of that field and the stored image', async () => {
@@ -97,7 +82,7 @@ describe('the certification form', () => {
     await user.click(await screen.findByRole('option', { name: 'Manajemen Logistik Bencana' }));
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(shownSnackbars).toContain('Berhasil menyimpan data'));
-    const saved = server.to(SIMPAN);
+    const saved = env.server.to(SIMPAN);
     expect(saved).toHaveLength(1);
     expect(fieldsOf(saved[0])).toMatchObject({
       id: '361',

@@ -1,36 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseHelper } from '../../../data/database_helper';
 import { demoUser } from '../../../test/fakes';
 import { deferred } from '../../../test/deferred';
 import { renderApp } from '../../../test/render_app';
-import {
-  answerOf,
-  scriptedServer,
-  type ScriptedServer,
-  type ServerReply,
-} from '../../../test/scripted_server';
+import { screenTestEnv } from '../../../test/screen_env';
+import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { SettingScreen } from './setting_screen';
 
 const CHANGE_PASS = 'change_pass.php';
-let server: ScriptedServer;
+const env = screenTestEnv({ member: demoUser() });
 
 /** The password change answers with this. */
 function serve(reply: ServerReply): void {
-  server.on(CHANGE_PASS, () => answerOf(reply));
+  env.server.on(CHANGE_PASS, () => answerOf(reply));
 }
-
-beforeEach(async () => {
-  DatabaseHelper.resetForTests();
-  await DatabaseHelper.instance.saveUser(demoUser());
-  shownSnackbars.length = 0;
-  server = scriptedServer();
-});
-afterEach(() => {
-  server.restore();
-  vi.restoreAllMocks();
-});
 
 async function fill(lama: string, baru: string, ulangi: string) {
   const user = userEvent.setup();
@@ -46,7 +30,7 @@ describe('SettingScreen', () => {
     renderApp(() => <SettingScreen />);
     await fill('abc', 'rahasia', 'rahasib');
     expect(screen.getByText('Password tidak sama!')).toBeInTheDocument();
-    expect(server.to(CHANGE_PASS)).toEqual([]);
+    expect(env.server.to(CHANGE_PASS)).toEqual([]);
   });
 
   it('a change shows a spinner, then empties the fields', async () => {
@@ -55,8 +39,8 @@ describe('SettingScreen', () => {
     renderApp(() => <SettingScreen />);
     await fill('abc', 'baru1', 'baru1');
     expect(screen.getByTestId('saving-progress')).toBeInTheDocument();
-    await waitFor(() => expect(server.to(CHANGE_PASS)).toHaveLength(1));
-    expect(server.to(CHANGE_PASS)[0].form).toEqual([
+    await waitFor(() => expect(env.server.to(CHANGE_PASS)).toHaveLength(1));
+    expect(env.server.to(CHANGE_PASS)[0].form).toEqual([
       ['auth_key', demoUser().authkey],
       ['current_password', 'abc'],
       ['new_password', 'baru1'],
