@@ -51,21 +51,15 @@ function Rehearsal({ children, onDone }: { children: ReactNode; onDone: () => vo
   const [box] = useState(() => document.createElement('div'));
 
   // A hidden tree is drawn at the lowest priority, after this component's own commit; its
-  // nodes reaching the detached element say it is done. Then, in idle time, it is laid out once.
+  // nodes reaching the detached element say it is done, and it is laid out at once.
   useEffect(() => {
-    let cancel = () => {};
     const seen = new MutationObserver(() => {
       seen.disconnect();
-      cancel = whenIdle(() => {
-        layOutOnce(box);
-        onDone();
-      });
+      layOutOnce(box);
+      onDone();
     });
     seen.observe(box, { childList: true });
-    return () => {
-      seen.disconnect();
-      cancel();
-    };
+    return () => seen.disconnect();
   }, [box, onDone]);
 
   return createPortal(
