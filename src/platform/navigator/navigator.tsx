@@ -231,7 +231,6 @@ export function Navigator({
                   visible={visible.has(entry.id)}
                   leaving={leaving}
                   entering={entering.has(entry.id)}
-                  wrap={pageWrapper}
                 />
               )}
             </RouteContext.Provider>
@@ -247,15 +246,13 @@ function PageLayer({
   visible,
   leaving,
   entering,
-  wrap,
 }: {
   entry: RouteEntry;
   visible: boolean;
   leaving: boolean;
   entering: boolean;
-  wrap?: PageWrap;
 }) {
-  const [content] = useState(() => entry.route.build());
+  const content = usePageContent(entry.route, entry.id);
   const t = entry.route.transition;
   const cls = ['tv-page'];
   if (entering) cls.push(`tv-enter-${t}`);
@@ -268,9 +265,16 @@ function PageLayer({
       aria-hidden={visible && !leaving ? undefined : true}
       inert={visible && !leaving ? undefined : true}
     >
-      {wrap ? wrap(entry.id, content, entry.name) : content}
+      {content}
     </div>
   );
+}
+
+/** A page's content, built once, in the navigator's page wrapper. */
+function usePageContent(route: Route, pageId: number): ReactNode {
+  const wrap = useContext(PageWrapContext);
+  const [content] = useState(() => route.build());
+  return wrap ? wrap(pageId, content, route.settings.name) : content;
 }
 
 /**
@@ -278,12 +282,10 @@ function PageLayer({
  * entry of the stack: for drawing a page ahead, out of sight, inside a page of this navigator.
  */
 export function RehearsedPage({ route }: { route: Route }) {
-  const wrap = useContext(PageWrapContext);
-  const [content] = useState(() => route.build());
-  const name = route.settings.name;
+  const content = usePageContent(route, REHEARSAL_PAGE_ID);
   return (
-    <div className="tv-page" data-route={name ?? ''}>
-      {wrap ? wrap(REHEARSAL_PAGE_ID, content, name) : content}
+    <div className="tv-page" data-route={route.settings.name ?? ''}>
+      {content}
     </div>
   );
 }
