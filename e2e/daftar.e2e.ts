@@ -74,7 +74,10 @@ test('registers a new account with a photo, then signs in with it', async ({ pag
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/upload_image.php'));
   await page.getByTestId('photo-source-dialog').getByText('Galery').click();
   await (await chooser).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: portraitPng() });
-  expect(await (await uploaded).json()).toMatchObject({ success: true, data: { filename: expect.any(String) } });
+  expect(await (await uploaded).json()).toMatchObject({
+    success: true,
+    data: { filename: expect.any(String) },
+  });
   await expect(profil.getByAltText('Foto')).toBeVisible();
 
   await profil.getByRole('button', { name: 'Simpan' }).click();
@@ -109,12 +112,16 @@ test('registers a new account with a photo, then signs in with it', async ({ pag
   });
   // The server names the file by its content: the picked PNG went up as a compressed JPEG copy.
   expect(String(body.file_path)).toMatch(/^foto_3273015505010002_.*\.jpg$/);
-  const uploads = (await (await request.get('/__fake/requests?path=/apimis/control/upload_image.php')).json()) as {
+  const uploads = (await (
+    await request.get('/__fake/requests?path=/apimis/control/upload_image.php')
+  ).json()) as {
     form: Record<string, string>;
     files: { field: string; filename: string }[];
   }[];
   expect(uploads[0].form).toMatchObject({ no_identitas: '3273015505010002', category: 'foto' });
-  expect(uploads[0].files.map((f) => [f.field, f.filename.replace(/^\d+/, '#')])).toEqual([['data_images', '#IMG_1.png']]);
+  expect(uploads[0].files.map((f) => [f.field, f.filename.replace(/^\d+/, '#')])).toEqual([
+    ['data_images', '#IMG_1.png'],
+  ]);
 
   await submitSignIn(page, email, 'rahasia1');
   await expectHome(page);

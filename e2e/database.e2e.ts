@@ -30,7 +30,12 @@ async function onDatabaseFile(page: Page, workerUrl: string, requests: Request[]
         new Promise<unknown>((resolve, reject) => {
           const id = next++;
           const onMessage = (event: MessageEvent) => {
-            const data = event.data as { id: number; ok: boolean; result?: unknown; error?: { message: string } };
+            const data = event.data as {
+              id: number;
+              ok: boolean;
+              result?: unknown;
+              error?: { message: string };
+            };
             if (data.id !== id) return;
             worker.removeEventListener('message', onMessage);
             if (data.ok) resolve(data.result);
@@ -62,9 +67,12 @@ test('a stored member row survives reloads and signs the member in', async ({ pa
   await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: SPLASH_TO_HOME_MS });
 
   // the member row as a sign-in stores it: the "data" of a real sign-in reply
-  const reply = await request.post('/apimis/control/login.php', { form: { username: 'demo', password: 'demo123' } });
-  const data = ((await reply.json()) as { data: { userid: number; authkey: string; kode_anggota: string; nama: string } })
-    .data;
+  const reply = await request.post('/apimis/control/login.php', {
+    form: { username: 'demo', password: 'demo123' },
+  });
+  const data = (
+    (await reply.json()) as { data: { userid: number; authkey: string; kode_anggota: string; nama: string } }
+  ).data;
   const stored = await onDatabaseFile(page, workerUrl, [
     open,
     {

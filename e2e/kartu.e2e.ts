@@ -149,10 +149,16 @@ test('two fingers zoom the face without turning the card, and the zoom is part o
   expect((await readFile((await zoomed.path())!)).equals(plain)).toBe(false);
 });
 
-test('a card whose profile cannot be loaded says so and offers nothing to save', async ({ page, request }) => {
+test('a card whose profile cannot be loaded says so and offers nothing to save', async ({
+  page,
+  request,
+}) => {
   await signIn(page);
   // The dashboard has read the profile for itself; the next reading is the card's.
-  await expect(page.locator('[data-route="/home"]').getByTestId('home-photo')).toHaveAttribute('src', /dimas_1021/);
+  await expect(page.locator('[data-route="/home"]').getByTestId('home-photo')).toHaveAttribute(
+    'src',
+    /dimas_1021/,
+  );
   const script = await request.post('/__fake/script', {
     data: {
       method: 'POST',

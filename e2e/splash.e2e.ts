@@ -35,7 +35,9 @@ test('a start with a stored member goes to the dashboard after 7 seconds, with n
   await page.addInitScript(() => {
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('[data-route]')) {
-        (window as unknown as { __seenRoute: (r: string) => void }).__seenRoute(el.getAttribute('data-route') ?? '');
+        (window as unknown as { __seenRoute: (r: string) => void }).__seenRoute(
+          el.getAttribute('data-route') ?? '',
+        );
       }
     }).observe(document, { subtree: true, childList: true });
   });

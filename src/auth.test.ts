@@ -27,13 +27,16 @@ describe('AuthStateProvider', () => {
   it.each([
     [true, AuthState.LOGGED_IN],
     [false, AuthState.LOGGED_OUT],
-  ])('first use announces the stored session (%s) to a listener that subscribed at once', async (stored, want) => {
-    db.isLoggedIn.mockResolvedValue(stored);
-    const log: string[] = [];
-    void AuthStateProvider.instance.subscribe(recorder(log, 'splash'));
-    await flush();
-    expect(log).toEqual([`splash:${want}`]);
-  });
+  ])(
+    'first use announces the stored session (%s) to a listener that subscribed at once',
+    async (stored, want) => {
+      db.isLoggedIn.mockResolvedValue(stored);
+      const log: string[] = [];
+      void AuthStateProvider.instance.subscribe(recorder(log, 'splash'));
+      await flush();
+      expect(log).toEqual([`splash:${want}`]);
+    },
+  );
 
   it('a free lock runs the body within the call', () => {
     db.isLoggedIn.mockReturnValue(new Promise(() => undefined));

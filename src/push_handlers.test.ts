@@ -31,14 +31,34 @@ describe('where a tapped message leads', () => {
   ];
 
   it.each<[string, Record<string, unknown>, Array<[string, unknown]>]>([
-    ['forum with its assignment id', { screen: '/forumchat', action: '701' }, [['/forumchat', new ChatArguments('701')]]],
+    [
+      'forum with its assignment id',
+      { screen: '/forumchat', action: '701' },
+      [['/forumchat', new ChatArguments('701')]],
+    ],
     ['forum without an action', { screen: '/forumchat' }, [['/forumchat', new ChatArguments('')]]],
-    ['forum with a null action', { screen: '/forumchat', action: null }, [['/forumchat', new ChatArguments('')]]],
-    ['forum with an unquoted number', { screen: '/forumchat', action: 702 }, [['/forumchat', new ChatArguments('702')]]],
-    ['forum with a structured action', { screen: '/forumchat', action: { id: 1 } }, [['/forumchat', new ChatArguments('')]]],
+    [
+      'forum with a null action',
+      { screen: '/forumchat', action: null },
+      [['/forumchat', new ChatArguments('')]],
+    ],
+    [
+      'forum with an unquoted number',
+      { screen: '/forumchat', action: 702 },
+      [['/forumchat', new ChatArguments('702')]],
+    ],
+    [
+      'forum with a structured action',
+      { screen: '/forumchat', action: { id: 1 } },
+      [['/forumchat', new ChatArguments('')]],
+    ],
     ['the notification screen by name', { screen: '/notifikasi' }, [['/notifikasi', undefined]]],
     ['another screen', { screen: '/penugasandetil', action: '701' }, [['/notifikasi', undefined]]],
-    ['a screen differing only in case', { screen: '/ForumChat', action: '701' }, [['/notifikasi', undefined]]],
+    [
+      'a screen differing only in case',
+      { screen: '/ForumChat', action: '701' },
+      [['/notifikasi', undefined]],
+    ],
     ['no screen at all', { action: '701' }, [['/notifikasi', undefined]]],
     ['empty data', {}, [['/notifikasi', undefined]]],
   ])('%s, through a tap on the local notification', (_name, data, opened) => {
@@ -130,7 +150,12 @@ describe('a message in the background', () => {
     await firebaseMessagingBackgroundHandler(message());
     const rows = await DatabaseHelper.instance.getNotif(1);
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ messageid: 'm-1', title: 'Apel siaga', message: 'Kumpul pukul 07.00', read: 0 });
+    expect(rows[0]).toMatchObject({
+      messageid: 'm-1',
+      title: 'Apel siaga',
+      message: 'Kumpul pukul 07.00',
+      read: 0,
+    });
     expect(JSON.parse(String(rows[0].action))).toEqual({ screen: '/forumchat', action: '701' });
   });
 
@@ -184,7 +209,9 @@ describe('a message in the foreground', () => {
 
   it('a second message replaces the first', async () => {
     await showNotification(message());
-    await showNotification(message({ messageId: 'm-2', notification: { title: 'Kedua', body: 'isi kedua' } }));
+    await showNotification(
+      message({ messageId: 'm-2', notification: { title: 'Kedua', body: 'isi kedua' } }),
+    );
     expect(shown.history).toHaveLength(2);
     expect([...shown.shown.values()].map((n) => n.title)).toEqual(['Kedua']);
   });
@@ -242,7 +269,9 @@ describe('foreground notifications in a row', () => {
       return show(...args);
     };
     setLocalNotifications(failing);
-    await expect(showNotification(message({ notification: { title: 'Gagal', body: 'a' } }))).rejects.toThrow('tray gone');
+    await expect(showNotification(message({ notification: { title: 'Gagal', body: 'a' } }))).rejects.toThrow(
+      'tray gone',
+    );
     await showNotification(message({ notification: { title: 'Berikut', body: 'b' } }));
     expect([...failing.shown.values()].map((n) => n.title)).toEqual(['Berikut']);
   });

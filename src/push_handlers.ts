@@ -65,7 +65,8 @@ function actionText(v: unknown): string {
 export function destinationOf(data: unknown): { route: string; args?: ChatArguments } | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const map = data as Record<string, unknown>;
-  if (map.screen === '/forumchat') return { route: '/forumchat', args: new ChatArguments(actionText(map.action)) };
+  if (map.screen === '/forumchat')
+    return { route: '/forumchat', args: new ChatArguments(actionText(map.action)) };
   return { route: '/notifikasi' };
 }
 

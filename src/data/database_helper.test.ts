@@ -11,7 +11,13 @@ const sari = { userid: 1021, authkey: 'k-sari', kode_anggota: 'A-0001', nama: 'S
 const dimas = { userid: 1022, authkey: 'k-dimas', kode_anggota: 'B-0420', nama: 'Dimas Pratama' };
 
 function notif(messageid: string, read = 0): Notif {
-  return Notif.map({ messageid, title: `judul ${messageid}`, message: `isi ${messageid}`, read, action: '{"screen":"/notifikasi"}' });
+  return Notif.map({
+    messageid,
+    title: `judul ${messageid}`,
+    message: `isi ${messageid}`,
+    read,
+    action: '{"screen":"/notifikasi"}',
+  });
 }
 
 async function saveNotifs(...ids: string[]): Promise<number[]> {
@@ -36,7 +42,9 @@ describe('a fresh installation', () => {
   it('creates both tables with the exact statements and schema version 1', async () => {
     expect(await db().isLoggedIn()).toBe(false);
     const conn = await db().db;
-    expect(await conn.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).toEqual([
+    expect(
+      await conn.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid"),
+    ).toEqual([
       {
         name: 'User',
         sql: 'CREATE TABLE User(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT, kode_anggota TEXT, nama TEXT)',
@@ -46,7 +54,9 @@ describe('a fresh installation', () => {
         sql: 'CREATE TABLE Notif(id INTEGER PRIMARY KEY, messageid INTEGER, title TEXT, message TEXT, read INTEGER, action TEXT)',
       },
     ]);
-    expect(await conn.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index'")).toEqual([{ n: 0 }]);
+    expect(await conn.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index'")).toEqual([
+      { n: 0 },
+    ]);
     expect(await conn.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
 
@@ -95,7 +105,9 @@ describe('the member row', () => {
   });
 
   it('reports a stored row that cannot make a member instead of inventing one', async () => {
-    await (await db().db).run('INSERT INTO User (userid, authkey, kode_anggota, nama) VALUES (?, ?, ?, ?)', [
+    await (
+      await db().db
+    ).run('INSERT INTO User (userid, authkey, kode_anggota, nama) VALUES (?, ?, ?, ?)', [
       5,
       null,
       'A-1',
@@ -108,8 +120,12 @@ describe('the member row', () => {
 
 describe('stored push messages', () => {
   it('returns the rows as SQLite gives them, all six columns, the message id by the column affinity', async () => {
-    await db().saveNotif(Notif.map({ messageid: '12345', title: 'T', message: 'M', read: 0, action: '{"a":"1"}' }));
-    await db().saveNotif(Notif.map({ messageid: '0:17%ab', title: 'T2', message: 'M2', read: 0, action: '{}' }));
+    await db().saveNotif(
+      Notif.map({ messageid: '12345', title: 'T', message: 'M', read: 0, action: '{"a":"1"}' }),
+    );
+    await db().saveNotif(
+      Notif.map({ messageid: '0:17%ab', title: 'T2', message: 'M2', read: 0, action: '{}' }),
+    );
     const rows = await db().getNotif(0);
     expect(rows).toEqual([
       { id: 1, messageid: 12345, title: 'T', message: 'M', read: 0, action: '{"a":"1"}' },
@@ -205,7 +221,7 @@ describe('the connection', () => {
     expect(names).toHaveLength(2);
   });
 
-  it('lets a failing statement reach the caller with SQLite\'s message', async () => {
+  it("lets a failing statement reach the caller with SQLite's message", async () => {
     await (await db().db).run('DROP TABLE Notif');
     await expect(db().getNotif(1)).rejects.toThrow(/no such table: Notif/);
     await expect(db().setRead()).rejects.toThrow(/no such table: Notif/);
@@ -229,7 +245,9 @@ describe('the connection', () => {
   it('leaves a file of a newer schema version as it is', async () => {
     const file = await new MemoryDriver().open('file');
     await file.run('PRAGMA user_version = 2');
-    await file.run('CREATE TABLE User(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT, kode_anggota TEXT, nama TEXT, extra TEXT)');
+    await file.run(
+      'CREATE TABLE User(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT, kode_anggota TEXT, nama TEXT, extra TEXT)',
+    );
     DatabaseHelper.setDriverFactory(() => ({ open: async () => file }));
     expect(await db().isLoggedIn()).toBe(false);
     expect(await file.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);

@@ -23,7 +23,13 @@ export class Notif {
   static map(map: unknown): Notif {
     if (typeof map !== 'object' || map === null) throw incomplete('messageid');
     const m = map as Record<string, unknown>;
-    return new Notif(text(m, 'messageid'), text(m, 'title'), text(m, 'message'), integer(m, 'read'), text(m, 'action'));
+    return new Notif(
+      text(m, 'messageid'),
+      text(m, 'title'),
+      text(m, 'message'),
+      integer(m, 'read'),
+      text(m, 'action'),
+    );
   }
 
   /** The message comes before the title here; the row is written by column name. */

@@ -14,7 +14,12 @@ describe('User', () => {
 
   it('exposes the four values by their map keys', () => {
     const user = User.map(complete);
-    expect([user.userid, user.authkey, user.kode_anggota, user.nama]).toEqual([1021, 'k3y-AbC', 'A-0001', 'Sari Lestari']);
+    expect([user.userid, user.authkey, user.kode_anggota, user.nama]).toEqual([
+      1021,
+      'k3y-AbC',
+      'A-0001',
+      'Sari Lestari',
+    ]);
   });
 
   it('ignores a stored row\'s own "id" and other extra keys', () => {

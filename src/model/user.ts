@@ -45,7 +45,12 @@ export class User {
   }
 
   toMap(): UserMap {
-    return { userid: this._userid, authkey: this._authkey, kode_anggota: this._kodeanggota, nama: this._nama };
+    return {
+      userid: this._userid,
+      authkey: this._authkey,
+      kode_anggota: this._kodeanggota,
+      nama: this._nama,
+    };
   }
 }
 

@@ -17,7 +17,9 @@ export function fakeDb(user: User | null = demoUser()): DatabaseHelper {
 }
 
 /** A server client stand-in with just the operations a test gives; any other call fails the test. */
-export function fakeApi(ops: Partial<Record<keyof RestDataSource, (...args: never[]) => unknown>>): RestDataSource {
+export function fakeApi(
+  ops: Partial<Record<keyof RestDataSource, (...args: never[]) => unknown>>,
+): RestDataSource {
   return new Proxy(ops, {
     get(target, prop) {
       const op = (target as Record<PropertyKey, unknown>)[prop];

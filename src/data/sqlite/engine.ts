@@ -35,7 +35,11 @@ export class EngineConnection {
     wrapped(() => this.db.close());
   }
 
-  private statement(sql: string, params: readonly SqlValue[], onRow: (row: SqlRow) => void): { result: RunResult } {
+  private statement(
+    sql: string,
+    params: readonly SqlValue[],
+    onRow: (row: SqlRow) => void,
+  ): { result: RunResult } {
     return wrapped(() => {
       const stmt = this.db.prepare(sql);
       try {

@@ -18,5 +18,4 @@ export interface WorkerErrorInfo {
 export type WorkerResult = null | RunResult | SqlRow[];
 
 export type WorkerResponse =
-  | { id: number; ok: true; result: WorkerResult }
-  | { id: number; ok: false; error: WorkerErrorInfo };
+  { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: WorkerErrorInfo };

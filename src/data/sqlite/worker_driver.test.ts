@@ -112,7 +112,9 @@ describe('the worker driver over the message protocol', () => {
   it('ends the worker when the open fails, with the reason', async () => {
     const worker = memoryWorker({
       open: async () => {
-        throw Object.assign(new Error('Access Handles cannot be created'), { name: 'NoModificationAllowedError' });
+        throw Object.assign(new Error('Access Handles cannot be created'), {
+          name: 'NoModificationAllowedError',
+        });
       },
     });
     const failure = await new WorkerDriver(() => worker.port).open('x.db').catch((e: unknown) => e);
@@ -134,7 +136,9 @@ describe('the worker driver over the message protocol', () => {
   it('refuses statements before the open', async () => {
     const worker = memoryWorker();
     const client = new WorkerClient(worker.port);
-    await expect(client.call({ op: 'query', sql: 'SELECT 1', params: [] })).rejects.toThrow('database is not open');
+    await expect(client.call({ op: 'query', sql: 'SELECT 1', params: [] })).rejects.toThrow(
+      'database is not open',
+    );
   });
 });
 
@@ -159,7 +163,9 @@ describe('the worker client', () => {
     const client = new WorkerClient(fake.port);
     const waiting = client.call({ op: 'open', filename: 'x.db' });
     fake.crash('Failed to fetch dynamically imported module');
-    await expect(waiting).rejects.toThrow('database worker failed: Failed to fetch dynamically imported module');
+    await expect(waiting).rejects.toThrow(
+      'database worker failed: Failed to fetch dynamically imported module',
+    );
     await expect(client.call({ op: 'close' })).rejects.toThrow('database worker failed');
   });
 });

@@ -31,7 +31,9 @@ export class WorkerClient {
       event.preventDefault?.();
       this.fail(new Error(`database worker failed: ${event.message || 'could not start'}`));
     });
-    port.addEventListener('messageerror', () => this.fail(new Error('database worker sent an unreadable message')));
+    port.addEventListener('messageerror', () =>
+      this.fail(new Error('database worker sent an unreadable message')),
+    );
   }
 
   call(request: DistributiveOmit<WorkerRequest, 'id'>): Promise<WorkerResult> {
@@ -71,7 +73,8 @@ export class WorkerClient {
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 function rebuildError(info: WorkerErrorInfo): Error {
-  if (info.resultCode !== undefined || info.name === 'SqliteError') return new SqliteError(info.message, info.resultCode);
+  if (info.resultCode !== undefined || info.name === 'SqliteError')
+    return new SqliteError(info.message, info.resultCode);
   const error = new Error(info.message);
   error.name = info.name;
   return error;

@@ -42,13 +42,15 @@ export function createWorkerHost(backend: HostBackend, post: (response: WorkerRe
   }
 
   return (request: WorkerRequest): Promise<void> => {
-    queue = queue.catch(() => undefined).then(async () => {
-      try {
-        post({ id: request.id, ok: true, result: await handle(request) });
-      } catch (e) {
-        post({ id: request.id, ok: false, error: errorInfo(e) });
-      }
-    });
+    queue = queue
+      .catch(() => undefined)
+      .then(async () => {
+        try {
+          post({ id: request.id, ok: true, result: await handle(request) });
+        } catch (e) {
+          post({ id: request.id, ok: false, error: errorInfo(e) });
+        }
+      });
     return queue;
   };
 }

@@ -23,7 +23,9 @@ describe('GreenClipper', () => {
     const path = GreenClipper.path(400, 240);
     expect(path.replace(/[-\d.]+/g, '#')).toBe('M# # L# # Q# # # # Q# # # # L# # L# # Z');
     const numbers = path.match(/[-\d.]+/g)!.map(Number);
-    const expected = [0, 0, 0, 200, 40, 228.571, 200, 171.429, 300, 133.333, 400, 126.316, 400, 133.333, 400, 0];
+    const expected = [
+      0, 0, 0, 200, 40, 228.571, 200, 171.429, 300, 133.333, 400, 126.316, 400, 133.333, 400, 0,
+    ];
     expect(numbers).toHaveLength(expected.length);
     numbers.forEach((n, i) => expect(n).toBeCloseTo(expected[i], 2));
   });
@@ -49,7 +51,10 @@ describe('WelcomeScreen', () => {
     const user = userEvent.setup();
     const utils = renderApp(() => <WelcomeScreen />, {
       initialName: '/welcome',
-      routes: { '/login': () => <div data-testid="login-page" />, '/daftar': () => <div data-testid="daftar-page" /> },
+      routes: {
+        '/login': () => <div data-testid="login-page" />,
+        '/daftar': () => <div data-testid="daftar-page" />,
+      },
     });
     return { user, ...utils };
   }

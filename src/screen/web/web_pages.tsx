@@ -32,16 +32,29 @@ export function WebPages({ content, title, image }: { content: string; title: st
         >
           <ArrowBack fontSize="small" />
         </IconButton>
-        <Box component="h1" className="title-row" sx={{ ...articleSx, fontSize: sp(22), fontWeight: 700, m: 0, minWidth: 0 }}>
+        <Box
+          component="h1"
+          className="title-row"
+          sx={{ ...articleSx, fontSize: sp(22), fontWeight: 700, m: 0, minWidth: 0 }}
+        >
           {titleText}
         </Box>
       </Box>
-      <Box data-testid="web-pages-picture" sx={{ width: '100%', height: '30vh', overflow: 'hidden', my: '8px' }}>
+      <Box
+        data-testid="web-pages-picture"
+        sx={{ width: '100%', height: '30vh', overflow: 'hidden', my: '8px' }}
+      >
         {image !== '' && (
           <img
             src={image}
             alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+              display: 'block',
+            }}
           />
         )}
       </Box>
