@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { NO_CONNECTION_TEXT, TIME_LIMIT_TEXT } from '../src/utils/network_util';
+import { NO_CONNECTION_TEXT, TIME_LIMIT_TEXT } from '../src/utils/exchange';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../server/demo';
 import { openWelcome, resetFakeServer, submitSignIn, welcomeToSignIn } from './support';
 

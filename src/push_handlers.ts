@@ -108,7 +108,7 @@ export function onDidReceiveLocalNotification(
 ): void {
   const nav = navKey.currentState;
   if (!nav) return;
-  void import('./legacy_notification_dialog').then(({ LegacyNotificationDialog }) =>
+  void import('./screen/notifikasi/legacy_notification_dialog').then(({ LegacyNotificationDialog }) =>
     showDialog(nav, () => LegacyNotificationDialog({ title: title ?? '', body: body ?? '' }), {
       barrierDismissible: true,
     }),

@@ -11,7 +11,7 @@ import {
   NO_CONNECTION_TEXT,
   TIME_LIMIT_TEXT,
   UNREADABLE_REPLY_TEXT as UNREADABLE,
-} from '../utils/network_util';
+} from '../utils/exchange';
 import {
   NetworkUtil,
   authorizationFor,

@@ -17,7 +17,7 @@ import {
   readReplyText,
   type Fetch,
   type FilePart,
-} from '../utils/network_util';
+} from '../utils/exchange';
 import { log } from '../utils/log';
 import { DatabaseHelper } from './database_helper';
 import { Glob, getTokenAuth } from './user_token';

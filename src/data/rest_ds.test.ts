@@ -46,7 +46,7 @@ import { Keterampilan, KeterampilanKatagori } from '../model/keterampilan';
 import { News } from '../model/news';
 import { clearShownToasts, shownToasts } from '../platform/toast';
 import { setFileSystem, type DirectoryRole, type FileSystem, type StoredFile } from '../platform/files';
-import { MyException, NO_CONNECTION_TEXT } from '../utils/network_util';
+import { MyException, NO_CONNECTION_TEXT } from '../utils/exchange';
 import { NetworkUtil } from './network_util';
 import {
   DOWNLOAD_FAILED_TEXT,

@@ -6,7 +6,7 @@
 import { Config } from '../config';
 import { AuthState, AuthStateProvider } from '../auth';
 import { MemoryFileSystem, setFileSystem, type StoredFile } from '../platform/files';
-import { MyException, SESSION_EXPIRED_TEXT, type FilePart } from '../utils/network_util';
+import { MyException, SESSION_EXPIRED_TEXT, type FilePart } from '../utils/exchange';
 import { NetworkUtil } from './network_util';
 import { DatabaseHelper } from './database_helper';
 import { RestDataSource, type Json } from './rest_ds';

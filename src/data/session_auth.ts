@@ -1,7 +1,7 @@
 // One session check: the stored member's id to the session service, the reply as text.
 
 import { Config } from '../config';
-import { NOT_AUTHORIZED, isOkStatus } from '../utils/network_util';
+import { NOT_AUTHORIZED, isOkStatus } from '../utils/exchange';
 import { DatabaseHelper } from './database_helper';
 import { NetworkUtil, deleteUserAndLogout } from './network_util';
 import type { SessionCheckOptions } from './session_check';

@@ -1,4 +1,4 @@
-import type { Timers } from '../screen/timers';
+import type { Timers } from '../screen/kit/timers';
 
 /** Timers that move only when the test says so; `advance` runs what falls due, in time order. */
 export class ManualTimers implements Timers {

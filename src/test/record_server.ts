@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Fields } from '../data/rest_ds';
-import type { RecordOps } from '../screen/record_presenter';
+import type { RecordOps } from '../screen/kit/record_presenter';
 import { deferred } from './deferred';
 import type { Deferred } from './deferred';
 

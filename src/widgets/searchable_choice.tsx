@@ -2,8 +2,8 @@ import Autocomplete from '@mui/material/Autocomplete';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
-import type { Rule } from './form';
-import { recordFieldSx } from './record_list';
+import type { Rule } from '../screen/kit/form';
+import { recordFieldSx } from '../screen/kit/record_list';
 
 // A searchable single choice: each option shows a name and carries as value its id, a comma and
 // the name; the id sent is the value up to its first comma.

@@ -1,6 +1,6 @@
 // Account, session and registration operations.
 
-import { MyException, type FilePart } from '../../utils/network_util';
+import { MyException, type FilePart } from '../../utils/exchange';
 import { log } from '../../utils/log';
 import { User } from '../../model/user';
 import { ForgetUsername } from '../../model/forget_username';

@@ -1,6 +1,6 @@
 // Assignments, approval, attendance, questionnaires, activity reports and the forum.
 
-import { MyException } from '../../utils/network_util';
+import { MyException } from '../../utils/exchange';
 import { Penugasan } from '../../model/penugasan';
 import { PenugasanInfo } from '../../model/penugasan_detil';
 import { Team } from '../../model/team';

@@ -1,7 +1,7 @@
 // What every area of the server API client stands on: the network utility every
 // operation goes through, and the address constants readable on the class.
 
-import type { FilePart } from '../../utils/network_util';
+import type { FilePart } from '../../utils/exchange';
 import { NetworkUtil } from '../network_util';
 import { ADDRESS_NAMES, Urls, type AddressConstants } from './addresses';
 import type { Fields } from './shapes';

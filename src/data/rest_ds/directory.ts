@@ -1,7 +1,7 @@
 // Directory searches, member recap, skill filters and the two news sources.
 
 import { Config } from '../../config';
-import { MyException } from '../../utils/network_util';
+import { MyException } from '../../utils/exchange';
 import { Personel } from '../../model/personel';
 import { Markas } from '../../model/markas';
 import { RekapKategoriDetail } from '../../model/rekap_kategori_detail';

@@ -1,7 +1,7 @@
 // Documents fetched as raw bytes and stored on the phone for opening elsewhere.
 
 import { Config } from '../../config';
-import { MyException } from '../../utils/network_util';
+import { MyException } from '../../utils/exchange';
 import type { BytesReply } from '../network_util';
 import { fileSystem, safeFileName, type StoredFile } from '../../platform/files';
 import { RestClient } from './client';

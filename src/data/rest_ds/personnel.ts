@@ -1,6 +1,6 @@
 // The member's personnel record: lists, saves and document uploads.
 
-import type { FilePart } from '../../utils/network_util';
+import type { FilePart } from '../../utils/exchange';
 import { Asuransi } from '../../model/asuransi';
 import { Diklat } from '../../model/diklat';
 import { Keahlian } from '../../model/keahlian';

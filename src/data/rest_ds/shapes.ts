@@ -2,7 +2,7 @@
 // exactly one of these readers; a reply that lacks its shape fails with one clear
 // text instead of a stray TypeError deep in a screen.
 
-import { MyException, UNREADABLE_REPLY_TEXT } from '../../utils/network_util';
+import { MyException, UNREADABLE_REPLY_TEXT } from '../../utils/exchange';
 import { showToast } from '../../platform/toast';
 
 export const SHAPE_ERROR_TEXT = UNREADABLE_REPLY_TEXT;

@@ -4,8 +4,8 @@ import { Kabupaten } from '../../model/kabupaten';
 import { KategoriDetail } from '../../model/kategori_detail';
 import { Kecamatan } from '../../model/kecamatan';
 import { Unit } from '../../model/unit';
-import { MyException } from '../../utils/network_util';
-import type { FilePart } from '../../utils/network_util';
+import { MyException } from '../../utils/exchange';
+import type { FilePart } from '../../utils/exchange';
 import { AkunPresenter, AkunPresenterDetail, PHOTO_FAILED_TEXT } from './akun_presenter';
 import type { AkunContract, AkunContractDetail } from './akun_presenter';
 

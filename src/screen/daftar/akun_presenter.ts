@@ -6,8 +6,8 @@ import type { KategoriDetail } from '../../model/kategori_detail';
 import type { Kecamatan } from '../../model/kecamatan';
 import type { Provinsi } from '../../model/provinsi';
 import type { Unit } from '../../model/unit';
-import type { FilePart } from '../../utils/network_util';
-import { Presenter } from '../presenter';
+import type { FilePart } from '../../utils/exchange';
+import { Presenter } from '../kit/presenter';
 import { loadRegions, REGION_LEVELS } from '../regions';
 import type { RegionLevel as AddressLevel, Region } from '../regions';
 

@@ -29,8 +29,8 @@ import { showDialog, useNavigator, usePageId, withName } from '../../platform/na
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { POPPINS } from '../../theme';
-import { useCascade } from '../../widgets/cascade';
-import { useScreen } from '../use_screen';
+import { useCascade } from '../kit/use_cascade';
+import { useScreen } from '../kit/use_screen';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
 import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
 import { ADDRESS_LEVELS, AkunPresenterDetail, UNIT_LEVELS, unitTag } from './akun_presenter';

@@ -7,7 +7,7 @@ import type { DirectoryRole } from '../../platform/files';
 import { compressImage } from '../../platform/image_picker';
 import type { ImageSource } from '../../platform/image_picker';
 import { pickImage } from '../../platform/image_picker';
-import type { FilePart } from '../../utils/network_util';
+import type { FilePart } from '../../utils/exchange';
 
 export const PHOTO_FIELD = 'data_images';
 export const PHOTO_QUALITY = 70;

@@ -1,10 +1,10 @@
 // Field checks, required choices and the registration body of the two registration steps.
 
-import { containsAt, minLength, notEmpty } from '../../widgets/form';
-import type { Rule } from '../../widgets/form';
+import { containsAt, minLength, notEmpty } from '../kit/form';
+import type { Rule } from '../kit/form';
 
-export { check, checkAll, fieldProps } from '../../widgets/form';
-export type { Errors, Rule } from '../../widgets/form';
+export { check, checkAll, fieldProps } from '../kit/form';
+export type { Errors, Rule } from '../kit/form';
 
 export const akunRules = {
   nama: [minLength(3, 'Nama minimal 3 karakter')],

@@ -30,7 +30,7 @@ import { sp } from '../../utils/text_scale';
 import { SignOutSheet } from '../../widgets/sign_out_sheet';
 import { WarmUp } from '../../widgets/warm_up';
 import { PenugasanArguments } from '../penugasan/arguments';
-import { useScreen } from '../use_screen';
+import { useScreen } from '../kit/use_screen';
 import { ETicket } from './e_ticket';
 import { HomeHeader, HomeMenu } from './home_menu';
 import type { MenuKey } from './home_menu';

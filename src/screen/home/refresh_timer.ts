@@ -2,8 +2,8 @@
 // still, and after the last resume the next tick comes when the rest of the
 // interrupted period has passed. Cancelled is final.
 
-import { realTimers } from '../timers';
-import type { Timers } from '../timers';
+import { realTimers } from '../kit/timers';
+import type { Timers } from '../kit/timers';
 
 export class RefreshTimer {
   private timer: unknown;

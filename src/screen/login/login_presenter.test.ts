@@ -5,7 +5,7 @@ import { AuthState } from '../../auth';
 import type { DatabaseHelper } from '../../data/database_helper';
 import { deferred } from '../../test/deferred';
 import { fakeApi } from '../../test/fakes';
-import { MyException } from '../../utils/network_util';
+import { MyException } from '../../utils/exchange';
 import { LoginPresenter } from './login_presenter';
 import type { LoginContract } from './login_presenter';
 

@@ -1,7 +1,7 @@
 import { AuthState } from '../../auth';
 import type { ForgetUsername } from '../../model/forget_username';
 import type { User } from '../../model/user';
-import { AuthPresenter } from '../auth_presenter';
+import { AuthPresenter } from '../kit/auth_presenter';
 
 /** Which request failed: the sign-in itself or one of the three recovery requests. */
 export type LoginErrorKind = 'login' | 'forget' | 'forgetusername' | 'forgetmail';

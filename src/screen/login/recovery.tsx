@@ -15,8 +15,8 @@ import type { ForgetUsername } from '../../model/forget_username';
 import { sp } from '../../utils/text_scale';
 import type { LoginErrorKind, LoginPresenter } from './login_presenter';
 import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
-import { FormField, containsAt, notEmpty, useForm } from '../../widgets/form';
-import type { Form } from '../../widgets/form';
+import { FormField, containsAt, notEmpty, useForm } from '../kit/form';
+import type { Form } from '../kit/form';
 import { POPPINS } from '../../theme';
 
 export const TREBUCHET = '"Trebuchet MS", Trebuchet, "Poppins", sans-serif';

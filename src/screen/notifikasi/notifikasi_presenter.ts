@@ -1,5 +1,5 @@
 import type { News } from '../../model/news';
-import { Presenter } from '../presenter';
+import { Presenter } from '../kit/presenter';
 
 /** A row of the stored push messages as the database gives it. */
 export type NotifRow = Record<string, unknown>;

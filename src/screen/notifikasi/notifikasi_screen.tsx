@@ -12,7 +12,7 @@ import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { clampLines } from '../../theme';
 import { ListBody } from '../../widgets/list_screen';
-import { useScreen } from '../use_screen';
+import { useScreen } from '../kit/use_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';
 import type { NotifikasiContract, NotifRow } from './notifikasi_presenter';
 import { AMBER, NotifListPage, NotifScreen } from './notif_screen';

@@ -1,5 +1,5 @@
 import { AuthState } from '../../auth';
-import { AuthPresenter } from '../auth_presenter';
+import { AuthPresenter } from '../kit/auth_presenter';
 import type { PersonelContract } from './personel_contract';
 
 export class PersonelPresenter extends AuthPresenter<PersonelContract> {

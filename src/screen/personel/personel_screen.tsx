@@ -27,7 +27,7 @@ import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { POPPINS } from '../../theme';
-import { useScreen } from '../use_screen';
+import { useScreen } from '../kit/use_screen';
 import { SignOutSheet } from '../../widgets/sign_out_sheet';
 import { PanelPage } from '../../widgets/title_bar';
 import { FitText } from '../../widgets/fit_text';

@@ -6,7 +6,7 @@ import type { StoredFile } from '../../platform/files';
 import { FakeFileOpener } from '../../platform/open_file';
 import { deferred } from '../../test/deferred';
 import { fakeApi } from '../../test/fakes';
-import { MyException } from '../../utils/network_util';
+import { MyException } from '../../utils/exchange';
 import {
   CertificateFileFlow,
   documentRef,

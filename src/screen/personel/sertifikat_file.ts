@@ -10,9 +10,9 @@ import { safeFileName } from '../../platform/files';
 import type { StoredFile } from '../../platform/files';
 import { fileOpener } from '../../platform/open_file';
 import type { FileOpener } from '../../platform/open_file';
-import type { ScreenDeps } from '../presenter';
-import { RecordPresenter } from '../record_presenter';
-import type { RecordListContract, RecordOps } from '../record_presenter';
+import type { ScreenDeps } from '../kit/presenter';
+import { RecordPresenter } from '../kit/record_presenter';
+import type { RecordListContract, RecordOps } from '../kit/record_presenter';
 
 export const NOT_AVAILABLE_TEXT = 'Piagam belum tersedia.';
 export const OPEN_FAILED_TEXT = 'Gagal menampilkan sertifikat';

@@ -1,6 +1,6 @@
 import type { Kabupaten } from '../../model/kabupaten';
 import type { Provinsi } from '../../model/provinsi';
-import { Presenter } from '../presenter';
+import { Presenter } from '../kit/presenter';
 import { hasCriteria, NO_FILTER_TEXT } from './directory_filter';
 
 /** A list of a filter form whose load can fail on its own. */

@@ -1,5 +1,5 @@
 import type { RekapKategoriDetail } from '../../model/rekap_kategori_detail';
-import { Presenter } from '../presenter';
+import { Presenter } from '../kit/presenter';
 import type { RelawanContract } from './relawan_contract';
 
 /**

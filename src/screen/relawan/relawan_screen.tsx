@@ -12,7 +12,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import type { RekapKategoriDetail, RekapUnitDetil } from '../../model/rekap_kategori_detail';
 import { useNavigator, usePageId } from '../../platform/navigator';
-import { useScreen } from '../use_screen';
+import { useScreen } from '../kit/use_screen';
 import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Personel } from '../../model/personel';
 import { ClearChip, FilterChip } from '../../widgets/filter_form';
-import { useScreen } from '../use_screen';
+import { useScreen } from '../kit/use_screen';
 import { filterMap, personelRow } from './directory_filter';
 import { DirectorySearchPage, regionView, useDirectorySearch } from './directory_search';
 import { ListRelawanScreen } from './list_relawan_screen';

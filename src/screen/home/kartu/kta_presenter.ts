@@ -1,8 +1,8 @@
 import { DatabaseHelper } from '../../../data/database_helper';
 import { RestDataSource } from '../../../data/rest_ds';
 import type { Profil } from '../../../model/profil';
-import { MyException } from '../../../utils/network_util';
-import { runRequest } from '../../run_request';
+import { MyException } from '../../../utils/exchange';
+import { runRequest } from '../../kit/run_request';
 import { capturePng } from './save_kartu';
 
 /** The membership card as its presenter sees it. */

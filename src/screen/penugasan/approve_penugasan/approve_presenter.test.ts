@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApprovePenugasan } from '../../../model/approve_penugasan';
 import { Team } from '../../../model/team';
-import { MyException } from '../../../utils/network_util';
+import { MyException } from '../../../utils/exchange';
 import { fakeApi, fakeDb } from '../../../test/fakes';
 import { ApprovePresenter } from './approve_presenter';
 import { approveCard, teamSubtitle } from './approve_screen';

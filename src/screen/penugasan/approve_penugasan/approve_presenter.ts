@@ -1,5 +1,5 @@
 import type { Team } from '../../../model/team';
-import { Presenter } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
 
 export interface ApproveContract {
   onSuccess(team: Team[]): void;

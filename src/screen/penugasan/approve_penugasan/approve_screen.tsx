@@ -16,7 +16,7 @@ import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
 import { TitleBar } from '../../../widgets/title_bar';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { ApprovePresenter } from './approve_presenter';
 import type { ApproveContract } from './approve_presenter';
 

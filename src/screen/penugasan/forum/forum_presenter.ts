@@ -1,7 +1,7 @@
 import type { ForumChat } from '../../../model/forum_chat';
 import type { User } from '../../../model/user';
-import { Presenter } from '../../presenter';
-import type { ScreenDeps } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
+import type { ScreenDeps } from '../../kit/presenter';
 
 export interface ForumContract {
   setUser(user: User): void;

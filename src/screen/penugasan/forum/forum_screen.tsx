@@ -18,7 +18,7 @@ import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { ChatArguments } from '../arguments';
 import { ForumPresenter } from './forum_presenter';
 import type { ForumContract } from './forum_presenter';

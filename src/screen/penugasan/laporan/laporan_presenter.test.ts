@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Laporan } from '../../../model/laporan';
-import { MyException } from '../../../utils/network_util';
+import { MyException } from '../../../utils/exchange';
 import { deferred } from '../../../test/deferred';
 import { demoUser, fakeApi, fakeDb } from '../../../test/fakes';
 import { LaporanPresenter, missingValue } from './laporan_presenter';

@@ -2,7 +2,7 @@ import type { Fields } from '../../../data/rest_ds';
 import type { Comment } from '../../../model/comment';
 import type { Laporan } from '../../../model/laporan';
 import type { User } from '../../../model/user';
-import { Presenter } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
 
 export interface LaporanContract {
   onLoadUser(user: User): void;

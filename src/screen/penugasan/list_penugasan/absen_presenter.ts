@@ -4,7 +4,7 @@ import {
   type LocationService,
   type Position,
 } from '../../../platform/location';
-import { Presenter, type ScreenDeps } from '../../presenter';
+import { Presenter, type ScreenDeps } from '../../kit/presenter';
 import type { AbsenContract } from './absen_contract';
 import { absenClockText } from './absen_rules';
 

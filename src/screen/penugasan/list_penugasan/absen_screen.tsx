@@ -23,7 +23,7 @@ import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { AbsenArguments, type InfoAbsenRouteMap } from '../absen_arguments';
 import type { AbsenContract } from './absen_contract';
 import { AbsenPresenter } from './absen_presenter';

@@ -1,7 +1,7 @@
 import type { FormKesehatan } from '../../../model/form_kesehatan';
 import { useNavigator } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../routes';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { answerKey, fillCheckpoint } from './answers';
 import { historyRoute } from './history_list';
 import { useQuestionnaire } from './questionnaire_form';

@@ -4,7 +4,7 @@ import { SHAPE_ERROR_TEXT } from '../../../data/rest_ds/shapes';
 import type { FormResiko } from '../../../model/form_resiko';
 import { useNavigator } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../routes';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { RESIKO_SECTIONS, RiskScore, answerKey, fillResiko, sectionQuestions } from './answers';
 import { historyRoute } from './history_list';
 import { useQuestionnaire } from './questionnaire_form';

@@ -14,7 +14,7 @@ import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { ListScreen } from '../../../widgets/list_screen';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { HistoryPresenter } from './questionnaire_presenter';
 import type { HistoryContract, HistoryKind } from './questionnaire_presenter';
 

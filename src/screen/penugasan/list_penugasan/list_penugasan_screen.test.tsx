@@ -5,7 +5,7 @@ import { User } from '../../../model/user';
 import { renderApp } from '../../../test/render_app';
 import { screenTestEnv } from '../../../test/screen_env';
 import { answerOf, type ServerReply } from '../../../test/scripted_server';
-import { NO_CONNECTION_TEXT } from '../../../utils/network_util';
+import { NO_CONNECTION_TEXT } from '../../../utils/exchange';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { PenugasanArguments } from '../arguments';
 import { ListPenugasanScreen, PenugasanScreen, inView } from './list_penugasan_screen';

@@ -17,7 +17,7 @@ import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { POPPINS, brand, clampLines } from '../../../theme';
 import { ListScreen } from '../../../widgets/list_screen';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { PenugasanArguments } from '../arguments';
 import type { PenugasanContract } from './penugasan_contract';
 import { PenugasanPresenter } from './penugasan_presenter';

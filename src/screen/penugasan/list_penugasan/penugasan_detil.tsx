@@ -28,7 +28,7 @@ import { brand, POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { PanelPage } from '../../../widgets/title_bar';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { AbsenArguments } from '../absen_arguments';
 import { ChatArguments, PenugasanArguments } from '../arguments';
 import type { Dokumen, PenugasanInfoContract } from './penugasan_info_contract';

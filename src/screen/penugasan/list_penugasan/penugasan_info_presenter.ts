@@ -1,7 +1,7 @@
 import { Config } from '../../../config';
 import type { PenugasanInfo } from '../../../model/penugasan_detil';
 import type { StoredFile } from '../../../platform/files';
-import { Presenter } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
 import type { Dokumen, PenugasanInfoContract } from './penugasan_info_contract';
 
 export const PIAGAM_NOT_READY_TEXT = 'Piagam belum tersedia.';

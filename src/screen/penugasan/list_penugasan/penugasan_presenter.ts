@@ -1,4 +1,4 @@
-import { Presenter } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
 import type { PenugasanContract } from './penugasan_contract';
 
 export class PenugasanPresenter extends Presenter<PenugasanContract> {

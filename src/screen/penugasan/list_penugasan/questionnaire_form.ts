@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
-import { SAVED_TEXT } from '../../../widgets/record_list';
+import { SAVED_TEXT } from '../../kit/record_list';
 import type { AnswerMap } from './answers';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Fields } from '../../../data/rest_ds';
-import { MyException } from '../../../utils/network_util';
+import { MyException } from '../../../utils/exchange';
 import { deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
 import { FormPemeriksaanPresenter, FormResikoPresenter, HistoryPresenter } from './questionnaire_presenter';

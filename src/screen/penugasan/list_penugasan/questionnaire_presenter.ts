@@ -5,8 +5,8 @@ import type { FormResiko } from '../../../model/form_resiko';
 import type { Monkes } from '../../../model/monkes';
 import type { ResikoCovid } from '../../../model/resiko_covid';
 import type { Unit } from '../../../model/unit';
-import { Presenter } from '../../presenter';
-import type { ScreenDeps } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
+import type { ScreenDeps } from '../../kit/presenter';
 import type { AnswerMap } from './answers';
 
 export interface FormPemeriksaanContract {

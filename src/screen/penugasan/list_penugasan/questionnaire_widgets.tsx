@@ -13,7 +13,7 @@ import History from '@mui/icons-material/History';
 import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
-import { SaveButton, recordFieldSx } from '../../../widgets/record_list';
+import { SaveButton, recordFieldSx } from '../../kit/record_list';
 import { PanelPage } from '../../../widgets/title_bar';
 import type { AnswerMap } from './answers';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fields } from '../../../data/rest_ds';
 import { Asuransi } from '../../../model/asuransi';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { firstFailure } from '../../../widgets/form';
+import { firstFailure } from '../../kit/form';
 import { AsuransiPresenter } from './asuransi_contract';
 import { ASURANSI_RULES, asuransiFields, asuransiValues, validityRange } from './asuransi_form';
 

@@ -1,7 +1,7 @@
 import type { Asuransi } from '../../../model/asuransi';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter } from '../../record_presenter';
-import type { RecordListContract, RecordOps } from '../../record_presenter';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter } from '../../kit/record_presenter';
+import type { RecordListContract, RecordOps } from '../../kit/record_presenter';
 
 /** Both the list and the form report through it; the form never loads the list. */
 export type AsuransiContract = RecordListContract<Asuransi>;

@@ -2,9 +2,9 @@ import { addYears, startOfDay } from 'date-fns';
 import type { Fields } from '../../../data/rest_ds';
 import type { Asuransi } from '../../../model/asuransi';
 import type { DateRange } from '../../../widgets/date_picker';
-import { notEmpty } from '../../../widgets/form';
-import type { Rule } from '../../../widgets/form';
-import type { EditStatus } from '../../../widgets/record_list';
+import { notEmpty } from '../../kit/form';
+import type { Rule } from '../../kit/form';
+import type { EditStatus } from '../../kit/record_list';
 
 export type AsuransiKey = 'nama' | 'jenis' | 'berlaku_sampai';
 

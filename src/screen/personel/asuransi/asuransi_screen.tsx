@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { Asuransi } from '../../../model/asuransi';
 import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
-import { RecordListScreen, shown } from '../../../widgets/record_list';
+import { RecordListScreen, shown } from '../../kit/record_list';
 import { AsuransiPresenter } from './asuransi_contract';
 import { FormAsuransi } from './form_asuransi';
 

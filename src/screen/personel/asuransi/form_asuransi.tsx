@@ -2,16 +2,10 @@ import { useState } from 'react';
 import type { Asuransi } from '../../../model/asuransi';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
-import { useForm } from '../../../widgets/form';
-import {
-  DateField,
-  RecordFormPage,
-  RecordSelect,
-  RecordTextField,
-  saveReplies,
-} from '../../../widgets/record_list';
-import type { EditStatus } from '../../../widgets/record_list';
-import { useScreen } from '../../use_screen';
+import { useForm } from '../../kit/form';
+import { DateField, RecordFormPage, RecordSelect, RecordTextField, saveReplies } from '../../kit/record_list';
+import type { EditStatus } from '../../kit/record_list';
+import { useScreen } from '../../kit/use_screen';
 import { AsuransiPresenter } from './asuransi_contract';
 import type { AsuransiContract } from './asuransi_contract';
 import {

@@ -2,9 +2,9 @@ import type { Fields } from '../../../data/rest_ds';
 import type { Diklat } from '../../../model/diklat';
 import type { Unit } from '../../../model/unit';
 import { choiceId, choiceRequired } from '../../../widgets/searchable_choice';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter } from '../../record_presenter';
-import type { RecordFormContract, RecordListContract, RecordOps } from '../../record_presenter';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter } from '../../kit/record_presenter';
+import type { RecordFormContract, RecordListContract, RecordOps } from '../../kit/record_presenter';
 
 // The organisation's own trainings the member has taken.
 

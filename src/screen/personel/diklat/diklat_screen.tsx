@@ -11,7 +11,7 @@ import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
-import { RecordListScreen, SaveButton } from '../../../widgets/record_list';
+import { RecordListScreen, SaveButton } from '../../kit/record_list';
 import { DocumentMark } from '../document_button';
 import { DiklatPresenter, isAlumni, isValidated, nomorLine, sheetRequest } from './diklat_presenter';
 import { FormDiklat, NomorField } from './form_diklat';

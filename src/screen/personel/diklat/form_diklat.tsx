@@ -4,9 +4,9 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import { usePageId } from '../../../platform/navigator';
 import type { Unit } from '../../../model/unit';
 import { Helper } from '../../../utils/helper';
-import { RecordFormPage, RecordTextField, saveReplies, settleSave } from '../../../widgets/record_list';
+import { RecordFormPage, RecordTextField, saveReplies, settleSave } from '../../kit/record_list';
 import { choiceOptions, SearchableChoice } from '../../../widgets/searchable_choice';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { addRequest, FormDiklatPresenter, NOMOR_MAX } from './diklat_presenter';
 import type { FormDiklatContract } from './diklat_presenter';
 

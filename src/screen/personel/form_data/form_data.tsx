@@ -6,7 +6,7 @@ import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { birthDateRange } from '../../../widgets/date_picker';
-import { FormField, useForm } from '../../../widgets/form';
+import { FormField, useForm } from '../../kit/form';
 import {
   DateField,
   RecordFormPage,
@@ -14,9 +14,9 @@ import {
   recordFieldSx,
   saveReplies,
   useFlags,
-} from '../../../widgets/record_list';
-import { SAVE_OPERATION } from '../../record_presenter';
-import { useScreen } from '../../use_screen';
+} from '../../kit/record_list';
+import { SAVE_OPERATION } from '../../kit/record_presenter';
+import { useScreen } from '../../kit/use_screen';
 import { FormDataDiriPresenter, GOLDARAH, JENIS_ID } from './form_data_presenter';
 import type { FormDataDiriContract } from './form_data_presenter';
 import {

@@ -1,8 +1,8 @@
 import type { Fields } from '../../../data/rest_ds';
 import type { GolonganDarah } from '../../../model/golongandarah';
 import type { JenisIdentitas } from '../../../model/jenis_identitas';
-import { RecordPresenter, SAVE_OPERATION } from '../../record_presenter';
-import type { RecordFormContract } from '../../record_presenter';
+import { RecordPresenter, SAVE_OPERATION } from '../../kit/record_presenter';
+import type { RecordFormContract } from '../../kit/record_presenter';
 
 export const GOLDARAH = 'goldarah';
 export const JENIS_ID = 'jenisId';

@@ -1,7 +1,7 @@
 import type { Fields } from '../../../data/rest_ds';
 import type { Profil } from '../../../model/profil';
-import { checkAll, minLength, notEmpty } from '../../../widgets/form';
-import type { Errors, Rule } from '../../../widgets/form';
+import { checkAll, minLength, notEmpty } from '../../kit/form';
+import type { Errors, Rule } from '../../kit/form';
 
 export type DataField = 'nama' | 'no_identitas' | 'no_hp' | 'tempat_lahir' | 'tanggal_lahir';
 export type DataChoice = 'agama' | 'kelamin' | 'id_golongan_darah' | 'id_jenis_identitas';

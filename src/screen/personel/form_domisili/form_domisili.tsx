@@ -3,16 +3,10 @@ import Box from '@mui/material/Box';
 import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
-import { useCascade } from '../../../widgets/cascade';
-import {
-  RecordFormPage,
-  RecordSelect,
-  RecordTextField,
-  useFlags,
-  saveReplies,
-} from '../../../widgets/record_list';
-import { SAVE_OPERATION } from '../../record_presenter';
-import { useScreen } from '../../use_screen';
+import { useCascade } from '../../kit/use_cascade';
+import { RecordFormPage, RecordSelect, RecordTextField, useFlags, saveReplies } from '../../kit/record_list';
+import { SAVE_OPERATION } from '../../kit/record_presenter';
+import { useScreen } from '../../kit/use_screen';
 import { ADDRESS_TITLES, addressRequest, checkAddress, storedAddress } from './address_rules';
 import type { AddressKind } from './address_rules';
 import { FormDomisiliPresenter, REGION_LEVELS } from './form_domisili_presenter';

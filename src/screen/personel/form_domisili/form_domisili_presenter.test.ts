@@ -3,8 +3,8 @@ import { Kabupaten } from '../../../model/kabupaten';
 import { deferred } from '../../../test/deferred';
 import type { Deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { MyException } from '../../../utils/network_util';
-import { SAVE_OPERATION } from '../../record_presenter';
+import { MyException } from '../../../utils/exchange';
+import { SAVE_OPERATION } from '../../kit/record_presenter';
 import { FormDomisiliPresenter } from './form_domisili_presenter';
 
 const kab = (kode: string) => Kabupaten.fromJson({ kode_kabupaten: kode });

@@ -3,12 +3,12 @@ import type { Desa } from '../../../model/desa';
 import type { Kabupaten } from '../../../model/kabupaten';
 import type { Kecamatan } from '../../../model/kecamatan';
 import type { Provinsi } from '../../../model/provinsi';
-import type { Cascade } from '../../cascade';
+import type { Cascade } from '../../kit/cascade';
 import { loadRegions, REGION_LEVELS } from '../../regions';
 import type { Region, RegionLevel } from '../../regions';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter, SAVE_OPERATION } from '../../record_presenter';
-import type { RecordFormContract } from '../../record_presenter';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter, SAVE_OPERATION } from '../../kit/record_presenter';
+import type { RecordFormContract } from '../../kit/record_presenter';
 
 export { REGION_LEVELS } from '../../regions';
 export type { RegionLevel } from '../../regions';

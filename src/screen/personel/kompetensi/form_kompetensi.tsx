@@ -5,11 +5,11 @@ import type { Keahlian } from '../../../model/keahlian';
 import type { Unit } from '../../../model/unit';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
-import { useCascade } from '../../../widgets/cascade';
-import { firstFailure } from '../../../widgets/form';
-import { RecordFormPage, RecordSelect, saveReplies, settleSave } from '../../../widgets/record_list';
-import type { EditStatus } from '../../../widgets/record_list';
-import { useScreen } from '../../use_screen';
+import { useCascade } from '../../kit/use_cascade';
+import { firstFailure } from '../../kit/form';
+import { RecordFormPage, RecordSelect, saveReplies, settleSave } from '../../kit/record_list';
+import type { EditStatus } from '../../kit/record_list';
+import { useScreen } from '../../kit/use_screen';
 import { FormKompetensiPresenter, SKILL_LEVELS, SKILL_RULES, skillRequest } from './kompetensi_presenter';
 import type { FormKompetensiContract, SkillLevel } from './kompetensi_presenter';
 

@@ -5,8 +5,8 @@ import { Unit } from '../../../model/unit';
 import { deferred } from '../../../test/deferred';
 import type { Deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { MyException } from '../../../utils/network_util';
-import { firstFailure } from '../../../widgets/form';
+import { MyException } from '../../../utils/exchange';
+import { firstFailure } from '../../kit/form';
 import {
   FormKompetensiPresenter,
   KompetensiPresenter,

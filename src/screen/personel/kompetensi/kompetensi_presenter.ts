@@ -1,11 +1,16 @@
 import type { Keahlian } from '../../../model/keahlian';
 import type { Unit } from '../../../model/unit';
-import { notEmpty } from '../../../widgets/form';
-import type { Rule } from '../../../widgets/form';
-import type { Cascade } from '../../cascade';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter, editRequest } from '../../record_presenter';
-import type { EditStatus, RecordFormContract, RecordListContract, RecordOps } from '../../record_presenter';
+import { notEmpty } from '../../kit/form';
+import type { Rule } from '../../kit/form';
+import type { Cascade } from '../../kit/cascade';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter, editRequest } from '../../kit/record_presenter';
+import type {
+  EditStatus,
+  RecordFormContract,
+  RecordListContract,
+  RecordOps,
+} from '../../kit/record_presenter';
 
 export type KompetensiContract = RecordListContract<Keahlian>;
 

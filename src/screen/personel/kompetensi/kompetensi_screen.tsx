@@ -3,7 +3,7 @@ import { grey } from '@mui/material/colors';
 import type { Keahlian } from '../../../model/keahlian';
 import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
-import { RecordListScreen, shown } from '../../../widgets/record_list';
+import { RecordListScreen, shown } from '../../kit/record_list';
 import { FormKompetensi } from './form_kompetensi';
 import { KompetensiPresenter, validasiText } from './kompetensi_presenter';
 

@@ -3,8 +3,8 @@ import type { Fields } from '../../../data/rest_ds';
 import { KontakDarurat } from '../../../model/kontak_darurat';
 import { Unit } from '../../../model/unit';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { MyException } from '../../../utils/network_util';
-import { firstFailure } from '../../../widgets/form';
+import { MyException } from '../../../utils/exchange';
+import { firstFailure } from '../../kit/form';
 import { FormKontakPresenter, KontakDaruratPresenter } from './kontak_darurat_presenter';
 import { KONTAK_RULES, kontakFields, kontakValues } from './kontak_form';
 

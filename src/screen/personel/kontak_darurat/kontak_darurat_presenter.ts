@@ -1,8 +1,8 @@
 import type { KontakDarurat } from '../../../model/kontak_darurat';
 import type { Unit } from '../../../model/unit';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter } from '../../record_presenter';
-import type { RecordFormContract, RecordListContract, RecordOps } from '../../record_presenter';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter } from '../../kit/record_presenter';
+import type { RecordFormContract, RecordListContract, RecordOps } from '../../kit/record_presenter';
 
 export type KontakDaruratContract = RecordListContract<KontakDarurat>;
 

@@ -7,7 +7,7 @@ import type { KontakDarurat } from '../../../model/kontak_darurat';
 import { startLaunch, telUrl } from '../../../platform/url_launcher';
 import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
-import { RecordListScreen, shown } from '../../../widgets/record_list';
+import { RecordListScreen, shown } from '../../kit/record_list';
 import { FormKontak } from './form_kontak';
 import { KontakDaruratPresenter } from './kontak_darurat_presenter';
 

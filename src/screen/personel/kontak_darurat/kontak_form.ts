@@ -1,8 +1,8 @@
 import type { Fields } from '../../../data/rest_ds';
 import type { KontakDarurat } from '../../../model/kontak_darurat';
-import { notEmpty } from '../../../widgets/form';
-import type { Rule } from '../../../widgets/form';
-import type { EditStatus } from '../../../widgets/record_list';
+import { notEmpty } from '../../kit/form';
+import type { Rule } from '../../kit/form';
+import type { EditStatus } from '../../kit/record_list';
 
 export type KontakKey = 'id_hubungan_keluarga' | 'nama' | 'no_telpon' | 'alamat' | 'catatan';
 

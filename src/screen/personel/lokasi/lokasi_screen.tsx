@@ -14,7 +14,7 @@ import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { PanelPage } from '../../../widgets/title_bar';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { RegisterPresenter, START_POSITION, START_ZOOM, decimalText } from './register_presenter';
 import type { RegisterContract } from './register_presenter';
 

@@ -4,7 +4,7 @@ import { FakeLocationService, fakePosition } from '../../../platform/location';
 import type { LocationPermission } from '../../../platform/location';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map_view';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { MyException } from '../../../utils/network_util';
+import { MyException } from '../../../utils/exchange';
 import {
   LOCATION_DENIED_FOREVER_TEXT,
   LOCATION_DENIED_TEXT,

@@ -2,8 +2,8 @@ import type { Json } from '../../../data/rest_ds/shapes';
 import { ensureLocationPermission, locationService } from '../../../platform/location';
 import type { LocationService } from '../../../platform/location';
 import type { LatLng, MapController } from '../../../platform/map_view';
-import { Presenter } from '../../presenter';
-import type { ScreenDeps } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
+import type { ScreenDeps } from '../../kit/presenter';
 
 export {
   LOCATION_DENIED_FOREVER_TEXT,

@@ -4,18 +4,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { usePageId } from '../../../platform/navigator';
 import type { Pendidikan } from '../../../model/pendidikan';
 import { Helper } from '../../../utils/helper';
-import { useCascade } from '../../../widgets/cascade';
-import {
-  RecordFormPage,
-  RecordSelect,
-  RecordTextField,
-  saveReplies,
-  useFlags,
-} from '../../../widgets/record_list';
-import { editRequest, SAVE_OPERATION } from '../../record_presenter';
-import type { EditStatus } from '../../../widgets/record_list';
+import { useCascade } from '../../kit/use_cascade';
+import { RecordFormPage, RecordSelect, RecordTextField, saveReplies, useFlags } from '../../kit/record_list';
+import { editRequest, SAVE_OPERATION } from '../../kit/record_presenter';
+import type { EditStatus } from '../../kit/record_list';
 import { SearchableChoice } from '../../../widgets/searchable_choice';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import {
   EDU_LEVELS,
   EMPTY_EDU,

@@ -8,7 +8,7 @@ import { Unit } from '../../../model/unit';
 import { deferred } from '../../../test/deferred';
 import type { Deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { editRequest } from '../../record_presenter';
+import { editRequest } from '../../kit/record_presenter';
 import {
   EMPTY_EDU,
   eduFailure,

@@ -1,9 +1,9 @@
 import type { Fields } from '../../../data/rest_ds';
 import type { Pendidikan } from '../../../model/pendidikan';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter } from '../../record_presenter';
-import type { RecordFormContract, RecordListContract, RecordOps } from '../../record_presenter';
-import type { Cascade } from '../../cascade';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter } from '../../kit/record_presenter';
+import type { RecordFormContract, RecordListContract, RecordOps } from '../../kit/record_presenter';
+import type { Cascade } from '../../kit/cascade';
 import { choiceId, choiceValue } from '../../../widgets/searchable_choice';
 
 /** One choice of the form's drop-downs: its code (for the field of study "id,name") and its label. */

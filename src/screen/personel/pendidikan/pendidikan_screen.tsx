@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { Pendidikan } from '../../../model/pendidikan';
-import { RecordListScreen, shown } from '../../../widgets/record_list';
+import { RecordListScreen, shown } from '../../kit/record_list';
 import { sp } from '../../../utils/text_scale';
 import { DocumentMark } from '../document_button';
 import { FormEdu } from './form_edu';

@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { usePageId } from '../../../platform/navigator';
 import type { Sertifikat } from '../../../model/sertifikat';
-import { useForm } from '../../../widgets/form';
-import {
-  DateField,
-  RecordFormPage,
-  RecordTextField,
-  saveReplies,
-  settleSave,
-} from '../../../widgets/record_list';
-import type { EditStatus } from '../../../widgets/record_list';
-import { editRequest } from '../../record_presenter';
-import type { RecordFormContract } from '../../record_presenter';
-import { useScreen } from '../../use_screen';
+import { useForm } from '../../kit/form';
+import { DateField, RecordFormPage, RecordTextField, saveReplies, settleSave } from '../../kit/record_list';
+import type { EditStatus } from '../../kit/record_list';
+import { editRequest } from '../../kit/record_presenter';
+import type { RecordFormContract } from '../../kit/record_presenter';
+import { useScreen } from '../../kit/use_screen';
 import {
   AWARD_RULES,
   awardRequest,

@@ -5,8 +5,8 @@ import { Sertifikat } from '../../../model/sertifikat';
 import { MemoryFileSystem, setFileSystem } from '../../../platform/files';
 import { FakeFileOpener } from '../../../platform/open_file';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { checkAll } from '../../../widgets/form';
-import { editRequest } from '../../record_presenter';
+import { checkAll } from '../../kit/form';
+import { editRequest } from '../../kit/record_presenter';
 import {
   AWARD_RULES,
   awardRequest,

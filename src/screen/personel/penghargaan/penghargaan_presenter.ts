@@ -1,10 +1,10 @@
 import type { Fields } from '../../../data/rest_ds';
 import type { Sertifikat } from '../../../model/sertifikat';
-import { minLength, notEmpty } from '../../../widgets/form';
-import type { Rule } from '../../../widgets/form';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter } from '../../record_presenter';
-import type { RecordFormContract, RecordListContract, RecordOps } from '../../record_presenter';
+import { minLength, notEmpty } from '../../kit/form';
+import type { Rule } from '../../kit/form';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter } from '../../kit/record_presenter';
+import type { RecordFormContract, RecordListContract, RecordOps } from '../../kit/record_presenter';
 import { DOCUMENT_FOLDERS, DocumentRecordPresenter, documentRef } from '../sertifikat_file';
 import type { DocumentDeps, DocumentRef } from '../sertifikat_file';
 

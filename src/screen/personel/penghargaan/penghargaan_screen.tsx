@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { Sertifikat } from '../../../model/sertifikat';
 import { sp } from '../../../utils/text_scale';
-import { RecordListScreen, shown } from '../../../widgets/record_list';
+import { RecordListScreen, shown } from '../../kit/record_list';
 import { DocumentButton } from '../document_button';
 import { FormPenghargaan } from './form_penghargaan';
 import { awardDocument, PenghargaanPresenter } from './penghargaan_presenter';

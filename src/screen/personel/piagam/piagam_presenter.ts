@@ -1,8 +1,8 @@
 import { Config } from '../../../config';
 import type { Piagam } from '../../../model/piagam';
-import type { ScreenDeps } from '../../presenter';
-import { LIST_OPERATION } from '../../record_presenter';
-import type { RecordListContract } from '../../record_presenter';
+import type { ScreenDeps } from '../../kit/presenter';
+import { LIST_OPERATION } from '../../kit/record_presenter';
+import type { RecordListContract } from '../../kit/record_presenter';
 import { DocumentRecordPresenter, NOT_AVAILABLE_TEXT } from '../sertifikat_file';
 import type { DocumentDeps, DocumentRef } from '../sertifikat_file';
 

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { Piagam } from '../../../model/piagam';
 import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
-import { RecordListScreen, shown } from '../../../widgets/record_list';
+import { RecordListScreen, shown } from '../../kit/record_list';
 import { DocumentButton } from '../document_button';
 import { PiagamPresenter, piagamDates } from './piagam_presenter';
 

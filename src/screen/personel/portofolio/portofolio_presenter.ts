@@ -13,8 +13,8 @@ import { fileSystem, storedFilePath } from '../../../platform/files';
 import type { FileSystem } from '../../../platform/files';
 import { fileOpener } from '../../../platform/open_file';
 import type { FileOpener } from '../../../platform/open_file';
-import { Presenter } from '../../presenter';
-import type { ScreenDeps } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
+import type { ScreenDeps } from '../../kit/presenter';
 
 /** The portfolio's blocks, each loaded by its own fetch, in the order they are started. */
 export const BLOCKS = [

@@ -22,7 +22,7 @@ import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
 import { PanelPage } from '../../../widgets/title_bar';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { BLOCKS, PortofolioPresenter } from './portofolio_presenter';
 import type { Block, PortofolioContract } from './portofolio_presenter';
 import {

@@ -5,7 +5,7 @@ import mime from 'mime';
 import { safeFileName } from '../../../platform/files';
 import { pickImage } from '../../../platform/image_picker';
 import type { ImageSource } from '../../../platform/image_picker';
-import type { FilePart } from '../../../utils/network_util';
+import type { FilePart } from '../../../utils/exchange';
 import { PHOTO_FIELD, PHOTO_QUALITY, compressedPhotoPart } from '../../daftar/photo_upload';
 
 export { NO_IMAGE_TEXT } from '../../daftar/photo_upload';

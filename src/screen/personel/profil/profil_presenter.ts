@@ -1,6 +1,6 @@
 import type { Profil } from '../../../model/profil';
-import type { FilePart } from '../../../utils/network_util';
-import { Presenter } from '../../presenter';
+import type { FilePart } from '../../../utils/exchange';
+import { Presenter } from '../../kit/presenter';
 
 export interface ProfilContract {
   onSuccess(profil: Profil): void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Riwayat } from '../../../model/riwayat';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { MyException } from '../../../utils/network_util';
+import { MyException } from '../../../utils/exchange';
 import { RiwayatPresenter } from './riwayat_presenter';
 import { riwayatPeriode, riwayatPlace, riwayatStatus } from './riwayat_rows';
 

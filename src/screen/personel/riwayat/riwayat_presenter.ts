@@ -1,7 +1,7 @@
 import type { Riwayat } from '../../../model/riwayat';
-import type { ScreenDeps } from '../../presenter';
-import { RecordPresenter } from '../../record_presenter';
-import type { RecordListContract } from '../../record_presenter';
+import type { ScreenDeps } from '../../kit/presenter';
+import { RecordPresenter } from '../../kit/record_presenter';
+import type { RecordListContract } from '../../kit/record_presenter';
 
 /** The membership history: read-only, sent under `id_anggota`. */
 export class RiwayatPresenter extends RecordPresenter<Riwayat> {

@@ -5,7 +5,7 @@ import type { Riwayat } from '../../../model/riwayat';
 import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
-import { RecordListScreen } from '../../../widgets/record_list';
+import { RecordListScreen } from '../../kit/record_list';
 import { RiwayatPresenter } from './riwayat_presenter';
 import { riwayatPeriode, riwayatPlace, riwayatStatus } from './riwayat_rows';
 

@@ -16,7 +16,7 @@ import type { ImageSource } from '../../../platform/image_picker';
 import type { Sertifikasi } from '../../../model/sertifikasi';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
-import { useCascade } from '../../../widgets/cascade';
+import { useCascade } from '../../kit/use_cascade';
 import {
   DateField,
   RecordFormPage,
@@ -24,11 +24,11 @@ import {
   RecordTextField,
   saveReplies,
   useFlags,
-} from '../../../widgets/record_list';
-import { SAVE_OPERATION } from '../../record_presenter';
-import type { EditStatus } from '../../../widgets/record_list';
+} from '../../kit/record_list';
+import { SAVE_OPERATION } from '../../kit/record_presenter';
+import type { EditStatus } from '../../kit/record_list';
 import { SearchableChoice } from '../../../widgets/searchable_choice';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import {
   EMPTY_SERTIFIKASI,
   FormSertifikasiPresenter,

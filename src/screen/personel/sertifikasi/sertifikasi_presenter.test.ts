@@ -10,7 +10,7 @@ import type { PickImageOptions } from '../../../platform/image_picker';
 import { deferred } from '../../../test/deferred';
 import type { Deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { MyException } from '../../../utils/network_util';
+import { MyException } from '../../../utils/exchange';
 import {
   base64,
   DATES_ORDER_TEXT,

@@ -1,15 +1,20 @@
 import { nanoid } from 'nanoid';
-import { MyException } from '../../../utils/network_util';
+import { MyException } from '../../../utils/exchange';
 import { SAVE_FAILED_TEXT, SHAPE_ERROR_TEXT } from '../../../data/rest_ds';
 import type { Fields } from '../../../data/rest_ds';
 import type { Sertifikasi } from '../../../model/sertifikasi';
 import { compressImage, pickImage } from '../../../platform/image_picker';
 import type { ImageSource, PickImageOptions } from '../../../platform/image_picker';
 import { choiceId, choiceRequired, choiceValue } from '../../../widgets/searchable_choice';
-import type { Cascade } from '../../cascade';
-import type { ScreenDeps } from '../../presenter';
-import { editRequest, RecordPresenter } from '../../record_presenter';
-import type { EditStatus, RecordFormContract, RecordListContract, RecordOps } from '../../record_presenter';
+import type { Cascade } from '../../kit/cascade';
+import type { ScreenDeps } from '../../kit/presenter';
+import { editRequest, RecordPresenter } from '../../kit/record_presenter';
+import type {
+  EditStatus,
+  RecordFormContract,
+  RecordListContract,
+  RecordOps,
+} from '../../kit/record_presenter';
 import { DOCUMENT_FOLDERS, DocumentRecordPresenter, documentRef } from '../sertifikat_file';
 import type { DocumentDeps } from '../sertifikat_file';
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { Sertifikasi } from '../../../model/sertifikasi';
 import { sp } from '../../../utils/text_scale';
-import { RecordListScreen, shown } from '../../../widgets/record_list';
+import { RecordListScreen, shown } from '../../kit/record_list';
 import { DocumentButton } from '../document_button';
 import { FormSertifikasi } from './form_sertifikasi';
 import { datesLine, hasCertificate, SertifikasiPresenter } from './sertifikasi_presenter';

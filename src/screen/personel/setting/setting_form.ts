@@ -1,5 +1,5 @@
-import { minLength } from '../../../widgets/form';
-import type { Rule } from '../../../widgets/form';
+import { minLength } from '../../kit/form';
+import type { Rule } from '../../kit/form';
 
 export type PasswordField = 'lama' | 'baru' | 'ulangi';
 

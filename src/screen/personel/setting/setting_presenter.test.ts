@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { demoUser, fakeApi, fakeDb } from '../../../test/fakes';
-import { MyException } from '../../../utils/network_util';
-import { checkAll } from '../../../widgets/form';
+import { MyException } from '../../../utils/exchange';
+import { checkAll } from '../../kit/form';
 import { PASSWORD_MISMATCH_TEXT, PASSWORD_SHORT_TEXT, passwordRules } from './setting_form';
 import { SettingPresenter } from './setting_presenter';
 

@@ -1,4 +1,4 @@
-import { Presenter } from '../../presenter';
+import { Presenter } from '../../kit/presenter';
 
 export interface SettingContract {
   onSuccess(): void;

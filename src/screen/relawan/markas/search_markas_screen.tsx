@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Markas } from '../../../model/markas';
 import { ClearChip, FilterChip } from '../../../widgets/filter_form';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { filterMap, markasRow } from '../directory_filter';
 import { DirectorySearchPage, regionView, useDirectorySearch } from '../directory_search';
 import { useRegionChoices } from '../region_filter';

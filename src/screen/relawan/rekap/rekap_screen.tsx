@@ -13,7 +13,7 @@ import {
   type FilterOption,
 } from '../../../widgets/filter_form';
 import { TitleBar } from '../../../widgets/title_bar';
-import { useScreen } from '../../use_screen';
+import { useScreen } from '../../kit/use_screen';
 import { filterMap } from '../directory_filter';
 import { RegionSelects, regionView } from '../directory_search';
 import { useRegionChoices } from '../region_filter';

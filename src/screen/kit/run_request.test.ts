@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { MyException } from '../utils/network_util';
+import { MyException } from '../../utils/exchange';
 import { runRequest } from './run_request';
 
 describe('runRequest', () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import type { Fields, RestDataSource } from '../data/rest_ds';
-import { deferred } from '../test/deferred';
-import { demoUser, fakeApi, fakeDb } from '../test/fakes';
-import { MyException } from '../utils/network_util';
+import type { Fields, RestDataSource } from '../../data/rest_ds';
+import { deferred } from '../../test/deferred';
+import { demoUser, fakeApi, fakeDb } from '../../test/fakes';
+import { MyException } from '../../utils/exchange';
 import { NO_USER_TEXT } from './presenter';
 import {
   LIST_OPERATION,

@@ -1,4 +1,4 @@
-import { AuthStateProvider } from '../auth';
+import { AuthStateProvider } from '../../auth';
 import { Presenter, type ScreenDeps } from './presenter';
 
 /** A presenter that signs the member in or out also announces it; tests pass a fake announcer. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { deferred } from '../test/deferred';
-import { fakeApi, fakeDb } from '../test/fakes';
-import { settle } from '../test/manual_timers';
+import { deferred } from '../../test/deferred';
+import { fakeApi, fakeDb } from '../../test/fakes';
+import { settle } from '../../test/manual_timers';
 import { NO_USER_TEXT, Presenter } from './presenter';
 
 interface View {

@@ -1,7 +1,7 @@
-import { DatabaseHelper } from '../data/database_helper';
-import { RestDataSource } from '../data/rest_ds';
-import { generalException } from '../data/rest_ds/assignment';
-import type { User } from '../model/user';
+import { DatabaseHelper } from '../../data/database_helper';
+import { RestDataSource } from '../../data/rest_ds';
+import { generalException } from '../../data/rest_ds/assignment';
+import type { User } from '../../model/user';
 import { Cascade } from './cascade';
 import { runRequest } from './run_request';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AuthStateProvider } from '../auth';
-import type { AuthStateListener } from '../auth';
-import { useNavigatorOrNull, useRouteOrNull } from '../platform/navigator';
-import { useView } from '../utils/use_view';
+import { AuthStateProvider } from '../../auth';
+import type { AuthStateListener } from '../../auth';
+import { useNavigatorOrNull, useRouteOrNull } from '../../platform/navigator';
+import { useView } from '../../utils/use_view';
 import type { Presenter } from './presenter';
 
 export interface ScreenOptions<P> {

@@ -21,24 +21,24 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { addDays, format, startOfDay } from 'date-fns';
-import { showDialog, showModalBottomSheet, useNavigator, usePageId } from '../platform/navigator';
-import type { NavigatorState } from '../platform/navigator';
-import { SAVE_OPERATION, deleteRequest } from '../screen/record_presenter';
-import type { EditStatus, RecordListContract, RecordPresenter } from '../screen/record_presenter';
-import { useScreen } from '../screen/use_screen';
-import type { Fields } from '../data/rest_ds';
-import { Helper } from '../utils/helper';
-import { ScaleRoute } from '../utils/scale_route';
-import { sp } from '../utils/text_scale';
-import { showDatePicker } from './date_picker';
-import type { DateRange } from './date_picker';
-import { ListBody } from './list_screen';
-import type { EmptyView } from './list_screen';
-import { PanelPage, type TitleBarProps } from './title_bar';
+import { showDialog, showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigator';
+import { SAVE_OPERATION, deleteRequest } from './record_presenter';
+import type { EditStatus, RecordListContract, RecordPresenter } from './record_presenter';
+import { useScreen } from './use_screen';
+import type { Fields } from '../../data/rest_ds';
+import { Helper } from '../../utils/helper';
+import { ScaleRoute } from '../../utils/scale_route';
+import { sp } from '../../utils/text_scale';
+import { showDatePicker } from '../../widgets/date_picker';
+import type { DateRange } from '../../widgets/date_picker';
+import { ListBody } from '../../widgets/list_screen';
+import type { EmptyView } from '../../widgets/list_screen';
+import { PanelPage, type TitleBarProps } from '../../widgets/title_bar';
 
 // The personnel lists and their add and edit forms: list, record sheet, form page, save button and date field.
 
-export type { EditStatus } from '../screen/record_presenter';
+export type { EditStatus } from './record_presenter';
 
 export const SAVED_TEXT = 'Berhasil menyimpan data';
 

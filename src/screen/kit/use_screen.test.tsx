@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { act, render, waitFor } from '@testing-library/react';
-import { AuthStateProvider } from '../auth';
-import { pageRoute } from '../platform/navigator';
-import { fakeApi, fakeDb } from '../test/fakes';
-import { renderApp } from '../test/render_app';
+import { AuthStateProvider } from '../../auth';
+import { pageRoute } from '../../platform/navigator';
+import { fakeApi, fakeDb } from '../../test/fakes';
+import { renderApp } from '../../test/render_app';
 import { Presenter } from './presenter';
 import { useScreen } from './use_screen';
 

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RecordPresenter } from '../screen/record_presenter';
-import type { RecordListContract } from '../screen/record_presenter';
-import { fakeApi, fakeDb } from '../test/fakes';
-import { RecordServer } from '../test/record_server';
-import { renderApp } from '../test/render_app';
-import { MyException } from '../utils/network_util';
-import { shownSnackbars } from '../utils/snackbar';
+import { RecordPresenter } from './record_presenter';
+import type { RecordListContract } from './record_presenter';
+import { fakeApi, fakeDb } from '../../test/fakes';
+import { RecordServer } from '../../test/record_server';
+import { renderApp } from '../../test/render_app';
+import { MyException } from '../../utils/exchange';
+import { shownSnackbars } from '../../utils/snackbar';
 import { RecordListScreen } from './record_list';
 
 // A list with a sheet of its own (a small edit sheet) in place of the record sheet.
