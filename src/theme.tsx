@@ -5,7 +5,7 @@ import { red } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { TEXT_SCALE, sp } from './utils/text_scale';
 
-export const POPPINS = '"Poppins", "Roboto", sans-serif';
+const POPPINS = '"Poppins", "Roboto", sans-serif';
 
 /** The organisation's colours, as the screens name them. */
 export const brand = {
@@ -24,17 +24,17 @@ export const brand = {
 /** The recurring text styles of the screens: Poppins at the sizes the screens draw. */
 export const textStyles = {
   /** The title of a confirmation sheet. */
-  sheetTitle: { fontFamily: POPPINS, fontWeight: 500, fontSize: sp(22) },
+  sheetTitle: { fontWeight: 500, fontSize: sp(22) },
   /** The text and button of a confirmation sheet. */
-  sheetBody: { fontFamily: POPPINS, fontSize: sp(16) },
+  sheetBody: { fontSize: sp(16) },
   /** Body texts at the 0.8 text scale (empty-result panels, sign-in and recovery fields). */
-  small: { fontFamily: POPPINS, fontSize: sp(14, 0.8) },
+  small: { fontSize: sp(14, 0.8) },
   /** Small notes at the 0.8 text scale. */
-  note: { fontFamily: POPPINS, fontSize: sp(12, 0.8) },
+  note: { fontSize: sp(12, 0.8) },
   /** A card's or a row's title in a list. */
-  listTitle: { fontFamily: POPPINS, fontWeight: 600, fontSize: sp(14) },
+  listTitle: { fontWeight: 600, fontSize: sp(14) },
   /** A card's or a row's second line. */
-  listBody: { fontFamily: POPPINS, fontSize: sp(12) },
+  listBody: { fontSize: sp(12) },
 } as const satisfies Record<string, CSSProperties>;
 
 export type TextStyle = keyof typeof textStyles;
@@ -90,6 +90,7 @@ export const theme = createTheme({
   palette: { primary: red, brand },
   typography: {
     // Every text the toolkit draws at 0.9 times the platform's scale.
+    fontFamily: POPPINS,
     fontSize: 14 * TEXT_SCALE,
     htmlFontSize: 16,
     ...textStyles,

@@ -3,8 +3,6 @@ import Typography from '@mui/material/Typography';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 
-const POPPINS = '"Poppins", "Roboto", sans-serif';
-
 /** The line under the sign-in and sign-up forms that leads to the other one ("Belum punya akun? Daftar"). */
 export function AccountSwitch({
   question,
@@ -19,7 +17,7 @@ export function AccountSwitch({
   onClick: () => void;
 }) {
   return (
-    <Typography sx={{ mt: 3, textAlign: 'center', fontFamily: POPPINS, fontSize, whiteSpace: 'pre' }}>
+    <Typography sx={{ mt: 3, textAlign: 'center', fontSize, whiteSpace: 'pre' }}>
       {question}
       <Link
         component="button"
@@ -29,7 +27,6 @@ export function AccountSwitch({
         sx={{
           color: 'primary.main',
           fontWeight: 600,
-          fontFamily: POPPINS,
           fontSize: 'inherit',
           verticalAlign: 'baseline',
         }}

@@ -9,7 +9,7 @@ import Select from '@mui/material/Select';
 import { grey } from '@mui/material/colors';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { brand, POPPINS } from '../theme';
+import { brand } from '../theme';
 import { sp } from '../utils/text_scale';
 
 // The filter forms of the directory and the recap: drop-downs and chips that show whether
@@ -78,14 +78,13 @@ export function FilterSelect({
             width: '100%',
             px: '8px',
             color: '#ffffff',
-            fontFamily: POPPINS,
             fontSize: sp(13),
             '& .MuiSelect-icon': { color: '#ffffff' },
             '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' },
           }}
         >
           {options.map((o) => (
-            <MenuItem key={o.value} value={o.value} sx={{ fontFamily: POPPINS, fontSize: sp(13) }}>
+            <MenuItem key={o.value} value={o.value} sx={{ fontSize: sp(13) }}>
               {o.label}
             </MenuItem>
           ))}
@@ -106,7 +105,6 @@ export function FilterChip({ label, on, onTap }: { label: string; on: boolean; o
         height: 32,
         borderRadius: '16px',
         color: '#ffffff',
-        fontFamily: POPPINS,
         fontSize: sp(13),
         ...chosenSx(on),
       }}
@@ -152,7 +150,6 @@ export function QueryRow({
           borderRadius: '8px',
           px: '12px',
           height: 40,
-          fontFamily: POPPINS,
           fontSize: sp(14),
         }}
       />

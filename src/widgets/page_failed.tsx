@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { POPPINS } from '../theme';
 import { sp } from '../utils/text_scale';
 import {
   BACK_LABEL,
@@ -32,25 +31,19 @@ export default function PageFailed({ onRetry, onBack }: PageFailedProps) {
         boxSizing: 'border-box',
       }}
     >
-      <Typography component="h1" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(18) }}>
+      <Typography component="h1" sx={{ fontWeight: 600, fontSize: sp(18) }}>
         {PAGE_FAILED_TITLE}
       </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), color: 'text.secondary' }}>
-        {PAGE_FAILED_TEXT}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ textTransform: 'none', fontFamily: POPPINS }}>
+      <Typography sx={{ fontSize: sp(14), color: 'text.secondary' }}>{PAGE_FAILED_TEXT}</Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ textTransform: 'none' }}>
         {RETRY_LABEL}
       </Button>
       {onBack && (
-        <Button variant="outlined" onClick={onBack} sx={{ textTransform: 'none', fontFamily: POPPINS }}>
+        <Button variant="outlined" onClick={onBack} sx={{ textTransform: 'none' }}>
           {BACK_LABEL}
         </Button>
       )}
-      <Button
-        variant="text"
-        onClick={() => window.location.reload()}
-        sx={{ textTransform: 'none', fontFamily: POPPINS }}
-      >
+      <Button variant="text" onClick={() => window.location.reload()} sx={{ textTransform: 'none' }}>
         {RELOAD_LABEL}
       </Button>
     </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
-import { POPPINS, textStyles } from '../theme';
+import { textStyles } from '../theme';
 import { sp } from '../utils/text_scale';
 
 export const LOGOUT_TITLE = 'Konfirmasi Logout';
@@ -22,8 +22,8 @@ const LOOKS = {
   },
   ticket: {
     padding: { p: '20px' },
-    title: { fontFamily: POPPINS, fontSize: sp(16), fontWeight: 600, mb: '8px' },
-    text: { fontFamily: POPPINS, fontSize: sp(14), mb: '20px' },
+    title: { fontSize: sp(16), fontWeight: 600, mb: '8px' },
+    text: { fontSize: sp(14), mb: '20px' },
     button: {
       bgcolor: 'rgba(229, 18, 84, 0.902)',
       '&:hover': { bgcolor: 'rgba(229, 18, 84, 1)' },
@@ -52,7 +52,7 @@ export function SignOutSheet({ onConfirm, look = 'menu' }: { onConfirm: () => vo
         variant="contained"
         disableElevation
         onClick={onConfirm}
-        sx={{ color: 'common.white', textTransform: 'none', fontFamily: POPPINS, py: '10px', ...l.button }}
+        sx={{ color: 'common.white', textTransform: 'none', py: '10px', ...l.button }}
       >
         Keluar
       </Button>

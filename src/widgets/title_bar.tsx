@@ -11,8 +11,6 @@ import { useNavigator } from '../platform/navigator';
 import { sp } from '../utils/text_scale';
 import { FitText } from './fit_text';
 
-const POPPINS = '"Poppins", "Roboto", sans-serif';
-
 // The title is centred on the whole bar, clear of the two 56-pixel button places.
 const titleBox = { position: 'absolute', left: 56, right: 56, textAlign: 'center' } as const;
 
@@ -40,20 +38,13 @@ export function TitleBar({ title, backIcon: BackIcon, action, fit }: TitleBarPro
         </IconButton>
         {fit ? (
           <Box sx={titleBox}>
-            <FitText
-              component="h1"
-              text={title}
-              max={fit.max}
-              min={fit.min}
-              sx={{ fontFamily: POPPINS, fontWeight: 600, m: 0 }}
-            />
+            <FitText component="h1" text={title} max={fit.max} min={fit.min} sx={{ fontWeight: 600, m: 0 }} />
           </Box>
         ) : (
           <Typography
             component="h1"
             sx={{
               ...titleBox,
-              fontFamily: POPPINS,
               fontWeight: 600,
               fontSize: sp(20),
               whiteSpace: 'nowrap',

@@ -3,7 +3,11 @@ import Drawer from '@mui/material/Drawer';
 import { useState } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { theme } from '../../theme';
+
+// Popups sit outside the page's baseline, so their plain text takes the theme's font here.
+const themeFont = (t: Theme) => t.typography.fontFamily;
 
 /** A dialog or bottom sheet entry of the stack; loaded with the first popup. */
 export default function PopupLayer({
@@ -30,7 +34,14 @@ export default function PopupLayer({
           // A covered sheet keeps what it holds for when it shows again.
           ModalProps={{ keepMounted: true }}
           slotProps={{
-            paper: { sx: { borderTopLeftRadius: radius, borderTopRightRadius: radius, maxHeight: '90vh' } },
+            paper: {
+              sx: {
+                fontFamily: themeFont,
+                borderTopLeftRadius: radius,
+                borderTopRightRadius: radius,
+                maxHeight: '90vh',
+              },
+            },
           }}
         >
           {content}
@@ -40,7 +51,12 @@ export default function PopupLayer({
   }
   return (
     <ThemeProvider theme={theme}>
-      <Dialog open={open} onClose={close} keepMounted>
+      <Dialog
+        open={open}
+        onClose={close}
+        keepMounted
+        slotProps={{ paper: { sx: { fontFamily: themeFont } } }}
+      >
         {content}
       </Dialog>
     </ThemeProvider>

@@ -12,7 +12,6 @@ import type { KategoriDetail } from '../../model/kategori_detail';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { POPPINS } from '../../theme';
 import { FormField, useForm } from '../kit/form';
 import { useScreen } from '../kit/use_screen';
 import { AccountSwitch } from '../../widgets/account_switch';
@@ -70,7 +69,7 @@ export function AkunScreen() {
   return (
     <Box
       data-testid="akun-screen"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'common.white', fontFamily: POPPINS }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'common.white' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
         <IconButton aria-label="Kembali" onClick={() => navigator.maybePop()}>
@@ -78,7 +77,7 @@ export function AkunScreen() {
         </IconButton>
       </Box>
       <Box sx={{ px: 4, pb: 4 }}>
-        <Typography component="h1" sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: sp(30), mb: 3 }}>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: sp(30), mb: 3 }}>
           Daftar
         </Typography>
         <FormField
@@ -140,7 +139,7 @@ export function AkunScreen() {
           fullWidth
           variant="contained"
           onClick={simpanAkun}
-          sx={{ borderRadius: '12px', py: 1.2, textTransform: 'none', fontFamily: POPPINS, fontSize: sp(16) }}
+          sx={{ borderRadius: '12px', py: 1.2, textTransform: 'none', fontSize: sp(16) }}
         >
           Simpan Akun
         </Button>

@@ -28,7 +28,6 @@ import type { ImageSource } from '../../platform/image_picker';
 import { showDialog, useNavigator, usePageId, withName } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { POPPINS } from '../../theme';
 import { useCascade } from '../kit/use_cascade';
 import { useScreen } from '../kit/use_screen';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
@@ -116,11 +115,7 @@ function Row({ children }: { children: ReactNode }) {
 }
 
 function Heading({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), mt: 1, mb: 1.5 }}>
-      {children}
-    </Typography>
-  );
+  return <Typography sx={{ fontWeight: 600, fontSize: sp(16), mt: 1, mb: 1.5 }}>{children}</Typography>;
 }
 
 function PhotoSourceDialog({ onChoose }: { onChoose: (source: ImageSource, dialogId: number) => void }) {
@@ -342,7 +337,6 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'common.white',
-        fontFamily: POPPINS,
       }}
     >
       <Box
@@ -359,7 +353,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
         <IconButton aria-label="Kembali" color="inherit" onClick={() => navigator.maybePop()}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(20), ml: 1 }}>
+        <Typography component="h1" sx={{ fontWeight: 600, fontSize: sp(20), ml: 1 }}>
           Lengkapi Profil
         </Typography>
       </Box>
@@ -566,7 +560,6 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
               borderRadius: '12px',
               py: 1.2,
               textTransform: 'none',
-              fontFamily: POPPINS,
               fontSize: sp(16),
             }}
           >

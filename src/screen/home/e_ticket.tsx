@@ -10,7 +10,7 @@ import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { NetImage } from '../../widgets/net_image';
 import { categoryLine, contactStep, defaultPicture, ticketPhoto } from './home_rules';
-import { brand, POPPINS } from '../../theme';
+import { brand } from '../../theme';
 import { ZoomBox } from './zoom_box';
 
 export const TICKET_NOTICE = 'Akun anda sudah terdaftar, namun belum aktif. Untuk mengaktifkan akun anda : ';
@@ -25,12 +25,8 @@ const oneLine = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', minWidth: 0 }}>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), width: 84, flexShrink: 0, ...oneLine }}>
-        {label}
-      </Typography>
-      <Typography
-        sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), fontWeight: 600, minWidth: 0, ...oneLine }}
-      >
+      <Typography sx={{ fontSize: sp(12, 0.8), width: 84, flexShrink: 0, ...oneLine }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(12, 0.8), fontWeight: 600, minWidth: 0, ...oneLine }}>
         {': ' + value}
       </Typography>
     </Box>
@@ -40,11 +36,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 function Step({ n, children, selectable }: { n: number; children: string; selectable?: boolean }) {
   return (
     <Box sx={{ display: 'flex', mb: '6px' }}>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), whiteSpace: 'pre', flexShrink: 0 }}>
-        {`${n}. `}
-      </Typography>
+      <Typography sx={{ fontSize: sp(12, 0.8), whiteSpace: 'pre', flexShrink: 0 }}>{`${n}. `}</Typography>
       <Typography
-        sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), userSelect: selectable ? 'text' : 'none' }}
+        sx={{ fontSize: sp(12, 0.8), userSelect: selectable ? 'text' : 'none' }}
         data-testid={`ticket-step-${n}`}
       >
         {children}
@@ -74,20 +68,14 @@ export function ETicket({
               <img src="assets/vlm.png" alt="VLM" width={100} style={{ display: 'block' }} />
               <Box sx={{ width: 3, alignSelf: 'stretch', bgcolor: brand.red, borderRadius: '2px' }} />
               <Box sx={{ color: brand.red }}>
-                <Typography sx={{ fontFamily: POPPINS, fontSize: sp(22), fontWeight: 700, lineHeight: 1.1 }}>
-                  E-TIKET
-                </Typography>
-                <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), fontWeight: 600 }}>
-                  KEANGGOTAAN BELUM AKTIF
-                </Typography>
+                <Typography sx={{ fontSize: sp(22), fontWeight: 700, lineHeight: 1.1 }}>E-TIKET</Typography>
+                <Typography sx={{ fontSize: sp(12), fontWeight: 600 }}>KEANGGOTAAN BELUM AKTIF</Typography>
               </Box>
             </Box>
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13, 0.8), fontWeight: 600, mt: '12px' }}>
+            <Typography sx={{ fontSize: sp(13, 0.8), fontWeight: 600, mt: '12px' }}>
               {categoryLine(profil)}
             </Typography>
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13, 0.8) }}>
-              {'Unit ' + (profil.unit ?? '-')}
-            </Typography>
+            <Typography sx={{ fontSize: sp(13, 0.8) }}>{'Unit ' + (profil.unit ?? '-')}</Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <InfoRow label="Nama " value={user?.nama ?? ''} />
@@ -117,7 +105,6 @@ export function ETicket({
             )}
             <Typography
               sx={{
-                fontFamily: POPPINS,
                 fontSize: sp(12, 0.8),
                 mt: '12px',
                 mb: '8px',
@@ -140,7 +127,7 @@ export function ETicket({
                 color="primary"
                 startIcon={<LockIcon />}
                 onClick={onLogout}
-                sx={{ textTransform: 'none', fontFamily: POPPINS }}
+                sx={{ textTransform: 'none' }}
               >
                 Logout
               </Button>

@@ -10,7 +10,6 @@ import type { User } from '../../model/user';
 import { sp } from '../../utils/text_scale';
 import { NetImage } from '../../widgets/net_image';
 import { defaultPicture, greeting, headerPhoto } from './home_rules';
-import { POPPINS } from '../../theme';
 import { TOP_BAR_GRADIENT } from './home_style';
 
 export type MenuKey = 'datadiri' | 'penugasan' | 'personel' | 'notifikasi';
@@ -105,7 +104,7 @@ export function HomeHeader({
         {user && (
           <Typography
             data-testid="home-greeting"
-            sx={{ fontFamily: POPPINS, fontSize: sp(16), fontWeight: 600, mt: '6px', whiteSpace: 'pre' }}
+            sx={{ fontSize: sp(16), fontWeight: 600, mt: '6px', whiteSpace: 'pre' }}
           >
             {greeting(user.nama)}
           </Typography>
@@ -162,12 +161,8 @@ export function HomeMenu({ listMode, onOpen }: { listMode: boolean; onOpen: (key
           >
             <img src={m.icon} alt="" width={44} height={44} style={{ flexShrink: 0 }} />
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600, whiteSpace: 'pre' }}>
-                {m.list}
-              </Typography>
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'text.secondary' }}>
-                {m.description}
-              </Typography>
+              <Typography sx={{ fontSize: sp(14), fontWeight: 600, whiteSpace: 'pre' }}>{m.list}</Typography>
+              <Typography sx={{ fontSize: sp(12, 0.8), color: 'text.secondary' }}>{m.description}</Typography>
             </Box>
           </ButtonBase>
         ))}
@@ -192,9 +187,7 @@ export function HomeMenu({ listMode, onOpen }: { listMode: boolean; onOpen: (key
           }}
         >
           <img src={m.icon} alt="" width={56} height={56} />
-          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600, mt: '8px' }}>
-            {m.grid}
-          </Typography>
+          <Typography sx={{ fontSize: sp(14), fontWeight: 600, mt: '8px' }}>{m.grid}</Typography>
         </ButtonBase>
       ))}
     </Box>

@@ -22,7 +22,7 @@ import {
 } from '../../platform/navigator';
 import { setStatusBar } from '../../platform/status_bar';
 import { screens } from '../../routes';
-import { brand, POPPINS } from '../../theme';
+import { brand } from '../../theme';
 import { Helper } from '../../utils/helper';
 import { deleteUserAndLogout } from '../../data/network_util';
 import { SizeConfig } from '../../utils/size_config';
@@ -167,10 +167,7 @@ export function HomePage() {
           justifyContent: 'center',
         }}
       >
-        <Typography
-          component="h1"
-          sx={{ fontFamily: POPPINS, color: 'common.white', fontWeight: 700, fontSize: sp(22) }}
-        >
+        <Typography component="h1" sx={{ color: 'common.white', fontWeight: 700, fontSize: sp(22) }}>
           TARVO
         </Typography>
       </Box>
@@ -216,7 +213,7 @@ export function HomePage() {
 function StatusUnchecked() {
   return (
     <Box sx={{ px: '16px', pt: '72px' }}>
-      <Alert data-testid="status-unchecked" severity="warning" sx={{ fontFamily: POPPINS }}>
+      <Alert data-testid="status-unchecked" severity="warning">
         {STATUS_UNCHECKED_TEXT}
       </Alert>
     </Box>

@@ -10,7 +10,7 @@ import type { ApprovePenugasan } from '../../model/approve_penugasan';
 import type { Penugasan } from '../../model/penugasan';
 import { sp } from '../../utils/text_scale';
 import { approvalDate } from './home_rules';
-import { brand, POPPINS } from '../../theme';
+import { brand } from '../../theme';
 
 const oneLine = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -35,13 +35,13 @@ export function AssignmentBanner({ penugasan, onOpen }: { penugasan: Penugasan; 
       >
         <AssistantIcon sx={{ mx: '10px', flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13, 0.8), fontWeight: 600, ...oneLine }}>
+          <Typography sx={{ fontSize: sp(13, 0.8), fontWeight: 600, ...oneLine }}>
             {penugasan.nama_kegiatan ?? ''}
           </Typography>
-          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), ...oneLine }}>
+          <Typography sx={{ fontSize: sp(11, 0.8), ...oneLine }}>
             {'Waktu : ' + (penugasan.tgl_mulai ?? '') + ' sd ' + (penugasan.tgl_selesai ?? '')}
           </Typography>
-          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(10, 0.8), fontStyle: 'italic', ...oneLine }}>
+          <Typography sx={{ fontSize: sp(10, 0.8), fontStyle: 'italic', ...oneLine }}>
             Tap untuk melihat detil penugasan..
           </Typography>
         </Box>
@@ -73,12 +73,8 @@ export function Approvals({
 }) {
   return (
     <Box data-testid="approvals" sx={{ pt: '16px' }}>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(15), fontWeight: 600, px: '16px' }}>
-        Approval Personel
-      </Typography>
-      <Typography
-        sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), color: 'text.secondary', px: '16px', ...oneLine }}
-      >
+      <Typography sx={{ fontSize: sp(15), fontWeight: 600, px: '16px' }}>Approval Personel</Typography>
+      <Typography sx={{ fontSize: sp(12, 0.8), color: 'text.secondary', px: '16px', ...oneLine }}>
         {list.length + ' penugasan menunggu persetujuan KA-Markas'}
       </Typography>
       <Box
@@ -112,23 +108,19 @@ export function Approvals({
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <AccessTimeIcon sx={{ fontSize: sp(14) }} />
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), ...oneLine }}>
-                {approvalDate(a)}
-              </Typography>
+              <Typography sx={{ fontSize: sp(11, 0.8), ...oneLine }}>{approvalDate(a)}</Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <PlaceIcon sx={{ fontSize: sp(14) }} />
-              <Typography
-                sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), flex: 1, minWidth: 0, ...oneLine }}
-              >
+              <Typography sx={{ fontSize: sp(11, 0.8), flex: 1, minWidth: 0, ...oneLine }}>
                 {a.lokasi_bencana ?? ''}
               </Typography>
               <NavigateNextIcon sx={{ color: brand.red }} />
             </Box>
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12, 0.8), fontWeight: 600, ...oneLine }}>
+            <Typography sx={{ fontSize: sp(12, 0.8), fontWeight: 600, ...oneLine }}>
               {a.nama_kegiatan ?? ''}
             </Typography>
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11, 0.8), ...oneLine }}>
+            <Typography sx={{ fontSize: sp(11, 0.8), ...oneLine }}>
               {(a.jml_team ?? '') + ' Personel'}
             </Typography>
           </ButtonBase>

@@ -10,7 +10,6 @@ import { sp } from '../../utils/text_scale';
 import { newsPicture, newsTitle } from './home_rules';
 import { sanitizeHtml } from '../../utils/safe_html';
 import { NetImage } from '../../widgets/net_image';
-import { POPPINS } from '../../theme';
 
 export const AUTO_ADVANCE_MS = 10_000;
 // Embla's scroll duration is a speed, not milliseconds; this one takes about 800 ms.
@@ -46,7 +45,7 @@ function NewsPage({ post, onOpen }: { post: WpPost; onOpen: () => void }) {
         />
         <Box
           data-testid="news-title"
-          sx={{ bgcolor: grey[200], px: '8px', py: '4px', fontFamily: POPPINS, fontSize: sp(12, 0.8) }}
+          sx={{ bgcolor: grey[200], px: '8px', py: '4px', fontSize: sp(12, 0.8) }}
           dangerouslySetInnerHTML={{ __html: title }}
         />
       </ButtonBase>

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { green, red } from '@mui/material/colors';
 import { useNavigator } from '../../platform/navigator';
 import { sp } from '../../utils/text_scale';
-import { POPPINS } from '../../theme';
 
 export const UPDATE_TITLE = 'TARVO versi terbaru';
 export const UPDATE_TEXT =
@@ -18,11 +17,9 @@ export function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   const nav = useNavigator();
   return (
     <Box data-testid="update-dialog">
-      <DialogTitle sx={{ fontFamily: POPPINS, fontSize: sp(18), fontWeight: 600 }}>
-        {UPDATE_TITLE}
-      </DialogTitle>
+      <DialogTitle sx={{ fontSize: sp(18), fontWeight: 600 }}>{UPDATE_TITLE}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14) }}>{UPDATE_TEXT}</Typography>
+        <Typography sx={{ fontSize: sp(14) }}>{UPDATE_TEXT}</Typography>
       </DialogContent>
       <DialogActions>
         <Button

@@ -19,7 +19,6 @@ import { setStatusBar } from '../../platform/status_bar';
 import { homeRoute } from '../../routes';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { POPPINS } from '../../theme';
 import { FormField, minLength, notEmpty, useForm } from '../kit/form';
 import { useScreen } from '../kit/use_screen';
 import { AccountSwitch } from '../../widgets/account_switch';
@@ -43,7 +42,6 @@ const fieldSx = {
     borderRadius: '12px',
     height: 'max(36px, 4.5vh)',
     fontSize: sp(14, SCALE),
-    fontFamily: POPPINS,
   },
 } as const;
 
@@ -129,7 +127,7 @@ export function LoginScreen() {
   return (
     <Box
       data-testid="login-screen"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'common.white', fontFamily: POPPINS }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'common.white' }}
     >
       {!infoHidden && (
         <InfoBox fontFamily={TREBUCHET} fontSize={sp(12, SCALE)} onClose={() => setInfoHidden(true)}>
@@ -147,7 +145,7 @@ export function LoginScreen() {
       <Box component="form" noValidate onSubmit={submit} sx={{ px: 4, pt: '20vh', pb: 4 }}>
         <Typography
           component="h1"
-          sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: sp(34, SCALE), mb: 3, color: 'text.primary' }}
+          sx={{ fontWeight: 700, fontSize: sp(34, SCALE), mb: 3, color: 'text.primary' }}
         >
           Login
         </Typography>
@@ -195,7 +193,6 @@ export function LoginScreen() {
                 borderRadius: '12px',
                 py: 1.2,
                 textTransform: 'none',
-                fontFamily: POPPINS,
                 fontWeight: 600,
                 fontSize: sp(16, SCALE),
               }}
@@ -227,7 +224,6 @@ export function LoginScreen() {
                 borderRadius: '12px',
                 borderColor: 'grey.400',
                 textTransform: 'none',
-                fontFamily: POPPINS,
                 fontSize: sp(13, SCALE),
               }}
             >

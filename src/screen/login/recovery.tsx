@@ -17,7 +17,6 @@ import type { LoginErrorKind, LoginPresenter } from './login_presenter';
 import { birthDateRange, showDatePicker } from '../../widgets/date_picker';
 import { FormField, containsAt, notEmpty, useForm } from '../kit/form';
 import type { Form } from '../kit/form';
-import { POPPINS } from '../../theme';
 
 export const TREBUCHET = '"Trebuchet MS", Trebuchet, "Poppins", sans-serif';
 export const PROCESSING_TEXT = 'Permintaan sedang diproses...';
@@ -102,7 +101,6 @@ function SheetBody({ children }: { children: ReactNode }) {
         pt: 3,
         pb: 'max(24px, env(keyboard-inset-height, 0px))',
         fontSize: sp(14, 0.8),
-        '& .MuiTypography-root, & .MuiButton-root, & .MuiInputBase-root': { fontFamily: POPPINS },
       }}
     >
       {children}

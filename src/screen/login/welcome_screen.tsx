@@ -10,7 +10,6 @@ import { permissions } from '../../platform/permissions';
 import { setStatusBar } from '../../platform/status_bar';
 import { sp } from '../../utils/text_scale';
 import { InfoBox } from './info_box';
-import { POPPINS } from '../../theme';
 
 type Point = readonly [number, number];
 
@@ -96,7 +95,6 @@ export function WelcomeScreen() {
         flexDirection: 'column',
         bgcolor: 'common.white',
         overflowY: 'auto',
-        fontFamily: POPPINS,
       }}
     >
       <Box
@@ -114,7 +112,7 @@ export function WelcomeScreen() {
         }}
       />
       {!infoClosed && (
-        <InfoBox fontFamily={POPPINS} fontSize={sp(14, 0.8)} onClose={() => setInfoClosed(true)}>
+        <InfoBox fontSize={sp(14, 0.8)} onClose={() => setInfoClosed(true)}>
           {'Gunakan akun'}
           <b>{' MIS '}</b>
           {'untuk login di aplikasi '}
@@ -123,7 +121,7 @@ export function WelcomeScreen() {
       )}
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 4 }}>
-        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(18), textAlign: 'center', whiteSpace: 'pre' }}>
+        <Typography sx={{ fontSize: sp(18), textAlign: 'center', whiteSpace: 'pre' }}>
           {'Selamat datang di '}
         </Typography>
         <Box
@@ -134,7 +132,6 @@ export function WelcomeScreen() {
         />
         <Typography
           sx={{
-            fontFamily: POPPINS,
             fontWeight: 600,
             fontSize: sp(16),
             textAlign: 'center',
@@ -154,7 +151,6 @@ export function WelcomeScreen() {
             borderRadius: '12px',
             py: 1.2,
             textTransform: 'none',
-            fontFamily: POPPINS,
             fontWeight: 600,
             fontSize: sp(16),
           }}
@@ -172,7 +168,6 @@ export function WelcomeScreen() {
             py: 1.2,
             bgcolor: 'common.white',
             borderColor: 'primary.main',
-            fontFamily: POPPINS,
             fontWeight: 600,
             fontSize: sp(16),
           }}
@@ -191,7 +186,7 @@ export function WelcomeScreen() {
           mt: 2,
         }}
       >
-        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: 'grey.700' }}>Powered by</Typography>
+        <Typography sx={{ fontSize: sp(12), color: 'grey.700' }}>Powered by</Typography>
         <Box component="img" src="assets/vlm.png" alt="VLM" sx={{ width: '20vw', ml: '16px' }} />
       </Box>
     </Box>

@@ -26,7 +26,6 @@ import { showModalBottomSheet, useNavigator, usePageId } from '../../platform/na
 import { setStatusBar } from '../../platform/status_bar';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
-import { POPPINS } from '../../theme';
 import { useScreen } from '../kit/use_screen';
 import { SignOutSheet } from '../../widgets/sign_out_sheet';
 import { PanelPage } from '../../widgets/title_bar';
@@ -109,7 +108,7 @@ function TileList({ tiles, onTap }: { tiles: readonly Tile[]; onTap: (tile: Tile
                 <Icon sx={{ color: tile.color, fontSize: sp(20, 1) }} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-                <FitText text={tile.title} max={18} min={12} sx={{ fontFamily: POPPINS, color: grey[900] }} />
+                <FitText text={tile.title} max={18} min={12} sx={{ color: grey[900] }} />
               </Box>
             </ButtonBase>
             {!last && <Divider sx={{ borderColor: grey[200] }} />}

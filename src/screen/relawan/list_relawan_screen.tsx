@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { POPPINS } from '../../theme';
 import { sp } from '../../utils/text_scale';
 import { TitleBar } from '../../widgets/title_bar';
 import type { PersonelRow } from './directory_filter';
@@ -21,10 +20,8 @@ export function ListRelawanScreen({ list }: { list: readonly PersonelRow[] }) {
             data-testid="relawan-row"
             sx={{ px: '16px', py: '10px', borderTop: i > 0 ? `1px solid ${DIVIDER}` : 'none' }}
           >
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(15) }}>{p.nama}</Typography>
-            <Typography
-              sx={{ fontFamily: POPPINS, fontSize: sp(13), color: 'text.secondary', whiteSpace: 'pre' }}
-            >
+            <Typography sx={{ fontSize: sp(15) }}>{p.nama}</Typography>
+            <Typography sx={{ fontSize: sp(13), color: 'text.secondary', whiteSpace: 'pre' }}>
               {p.kategori}
             </Typography>
           </Box>

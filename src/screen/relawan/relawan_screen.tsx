@@ -33,7 +33,6 @@ import {
 } from './relawan_sheets';
 import type { Category } from './relawan_sheets';
 
-const POPPINS = '"Poppins", "Roboto", sans-serif';
 // Three cards share a row; the rows of two keep the same card width, centred.
 const CARD_WIDTH = 'calc((100% - 16px) / 3)';
 
@@ -67,14 +66,12 @@ export function CountCard({
       }}
     >
       <Box sx={{ width: '100%', textAlign: 'center' }}>
-        <FitText text={category.title} max={13} min={9} sx={{ fontFamily: POPPINS, fontWeight: 600 }} />
+        <FitText text={category.title} max={13} min={9} sx={{ fontWeight: 600 }} />
       </Box>
-      <Typography component="div" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(22) }}>
+      <Typography component="div" sx={{ fontWeight: 600, fontSize: sp(22) }}>
         <CountUpNumber end={count} duration={duration} />
       </Typography>
-      {anggota && (
-        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[700] }}>anggota</Typography>
-      )}
+      {anggota && <Typography sx={{ fontSize: sp(12), color: grey[700] }}>anggota</Typography>}
     </ButtonBase>
   );
 }
@@ -83,13 +80,7 @@ function SectionBar({ title, children }: { title: string; children: ReactNode })
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '16px', mb: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <FitText
-          component="h2"
-          text={title}
-          max={16}
-          min={10}
-          sx={{ fontFamily: POPPINS, fontWeight: 600, m: 0 }}
-        />
+        <FitText component="h2" text={title} max={16} min={10} sx={{ fontWeight: 600, m: 0 }} />
       </Box>
       {children}
     </Box>

@@ -8,8 +8,6 @@ import { sp } from '../../utils/text_scale';
 import { CountUpNumber } from './count_up';
 import { checkDouble } from './rekap_anggota';
 
-const POPPINS = '"Poppins", "Roboto", sans-serif';
-
 /** A colour given as 0xAARRGGBB, as CSS. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 255) / 255;
@@ -90,10 +88,10 @@ export function SheetCard({ name, count }: { name: string; count: number }) {
         boxSizing: 'border-box',
       }}
     >
-      <Typography noWrap sx={{ fontFamily: POPPINS, fontSize: sp(13), maxWidth: '100%' }}>
+      <Typography noWrap sx={{ fontSize: sp(13), maxWidth: '100%' }}>
         {name}
       </Typography>
-      <Typography component="div" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(18) }}>
+      <Typography component="div" sx={{ fontWeight: 600, fontSize: sp(18) }}>
         <CountUpNumber end={count} duration={2} />
       </Typography>
     </Box>
@@ -142,7 +140,7 @@ function Sheet({
       <Typography
         component="h2"
         noWrap
-        sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(18), my: '8px', maxWidth: '100%' }}
+        sx={{ fontWeight: 600, fontSize: sp(18), my: '8px', maxWidth: '100%' }}
       >
         {title}
       </Typography>

@@ -11,7 +11,6 @@ import { usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { showToast } from '../../../platform/toast';
 import type { ScreenProps } from '../../../routes';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
@@ -43,8 +42,8 @@ export function teamSubtitle(m: Team): string {
 function Field({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[600] }}>{label}</Typography>
-      <FitText text={value} max={14} min={9} sx={{ fontFamily: POPPINS, fontWeight: 600 }} />
+      <Typography sx={{ fontSize: sp(12), color: grey[600] }}>{label}</Typography>
+      <FitText text={value} max={14} min={9} sx={{ fontWeight: 600 }} />
     </Box>
   );
 }
@@ -86,9 +85,7 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <TitleBar title="Approval Penugasan" backIcon={ArrowBackIosNewRounded} />
-      <Typography
-        sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), textAlign: 'center', px: '16px' }}
-      >
+      <Typography sx={{ fontWeight: 600, fontSize: sp(16), textAlign: 'center', px: '16px' }}>
         {t(args.nama_kegiatan)}
       </Typography>
       <Box
@@ -108,7 +105,7 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
         >
           <Field label="Tanggal" value={card.tanggal} />
           <Field label="Lokasi" value={t(args.lokasi_bencana)} />
-          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13) }}>{card.personel}</Typography>
+          <Typography sx={{ fontSize: sp(13) }}>{card.personel}</Typography>
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <Field label="Dasar Anggaran" value={card.anggaran} />
             <Field label="Moda Transportasi" value={card.transportasi} />
@@ -125,14 +122,10 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
                   onClick={() => tap(m)}
                   sx={{ width: '100%', display: 'flex', gap: '12px', py: '8px', textAlign: 'left' }}
                 >
-                  <Typography sx={{ fontFamily: POPPINS, width: 24 }}>{i + 1}</Typography>
+                  <Typography sx={{ width: 24 }}>{i + 1}</Typography>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600 }}>
-                      {t(m.nama)}
-                    </Typography>
-                    <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[700] }}>
-                      {teamSubtitle(m)}
-                    </Typography>
+                    <Typography sx={{ fontSize: sp(14), fontWeight: 600 }}>{t(m.nama)}</Typography>
+                    <Typography sx={{ fontSize: sp(12), color: grey[700] }}>{teamSubtitle(m)}</Typography>
                   </Box>
                   <Checkbox
                     checked={m.verified === '1'}

@@ -14,7 +14,6 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Send from '@mui/icons-material/Send';
 import type { ForumChat } from '../../../model/forum_chat';
 import { showDialog, useIsCurrent, useNavigator, usePageId, useRoute } from '../../../platform/navigator';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
@@ -162,11 +161,7 @@ function Body({ m, own }: { m: ForumChat; own: boolean }) {
           userSelect: 'text',
         }}
       >
-        {!own && (
-          <Typography sx={{ fontSize: sp(11), color: grey[600], fontFamily: POPPINS }}>
-            {firstWord(m.nama)}
-          </Typography>
-        )}
+        {!own && <Typography sx={{ fontSize: sp(11), color: grey[600] }}>{firstWord(m.nama)}</Typography>}
         <Typography
           data-testid="message-text"
           sx={{ fontSize: sp(14), color: '#000000', whiteSpace: 'pre-wrap' }}

@@ -12,7 +12,6 @@ import type { Laporan } from '../../../model/laporan';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../routes';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { RecordSelect, RecordTextField, SaveButton, shown } from '../../kit/record_list';
@@ -125,11 +124,7 @@ export function fieldsOf(laporan: Laporan, member: { nama: string; kode: string 
 }
 
 function Guidance({ children }: { children: string }) {
-  return (
-    <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[600], mt: '-4px' }}>
-      {children}
-    </Typography>
-  );
+  return <Typography sx={{ fontSize: sp(12), color: grey[600], mt: '-4px' }}>{children}</Typography>;
 }
 
 /** The sheet a comment is written in; `send` resolves once the comment was saved or refused. */
@@ -286,18 +281,14 @@ export function LaporanScreen({ args }: ScreenProps<PenugasanArguments>) {
           onSubmit={(e) => e.preventDefault()}
           sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '96px' }}
         >
-          <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16) }}>
-            Pelaporan Penugasan Personel VLM
-          </Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: sp(16) }}>Pelaporan Penugasan Personel VLM</Typography>
           {loadFailed !== null && (
-            <Typography role="alert" sx={{ fontFamily: POPPINS, fontSize: sp(13), color: grey[700] }}>
+            <Typography role="alert" sx={{ fontSize: sp(13), color: grey[700] }}>
               {loadFailed}
             </Typography>
           )}
           {status !== undefined && (
-            <Typography
-              sx={{ fontFamily: POPPINS, fontSize: sp(14) }}
-            >{`Status laporan : ${status}`}</Typography>
+            <Typography sx={{ fontSize: sp(14) }}>{`Status laporan : ${status}`}</Typography>
           )}
           <RecordTextField
             hint="Nama Personel"
@@ -343,16 +334,10 @@ export function LaporanScreen({ args }: ScreenProps<PenugasanArguments>) {
           <Box data-testid="comment-list" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {comments.map((c, i) => (
               <Box key={i} data-testid="comment" sx={{ bgcolor: '#ffffff', borderRadius: '12px', p: '12px' }}>
-                <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14), whiteSpace: 'pre-wrap' }}>
-                  {shown(c.text)}
-                </Typography>
+                <Typography sx={{ fontSize: sp(14), whiteSpace: 'pre-wrap' }}>{shown(c.text)}</Typography>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '4px' }}>
-                  <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11), color: grey[600] }}>
-                    {shown(c.nama)}
-                  </Typography>
-                  <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11), color: grey[600] }}>
-                    {shown(c.date_created)}
-                  </Typography>
+                  <Typography sx={{ fontSize: sp(11), color: grey[600] }}>{shown(c.nama)}</Typography>
+                  <Typography sx={{ fontSize: sp(11), color: grey[600] }}>{shown(c.date_created)}</Typography>
                 </Box>
               </Box>
             ))}

@@ -19,7 +19,6 @@ import {
   type MarkerIcon,
 } from '../../../platform/map_view';
 import type { ScreenProps } from '../../../routes';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
@@ -133,13 +132,10 @@ export function AbsenScreen({ args }: ScreenProps<unknown>) {
           }}
         >
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: '16px' }}>
-            <Typography data-testid="absen-date" sx={{ fontFamily: POPPINS, fontSize: sp(14) }}>
+            <Typography data-testid="absen-date" sx={{ fontSize: sp(14) }}>
               {date}
             </Typography>
-            <Typography
-              data-testid="absen-clock"
-              sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600 }}
-            >
+            <Typography data-testid="absen-clock" sx={{ fontSize: sp(14), fontWeight: 600 }}>
               {clock}
             </Typography>
           </Box>
@@ -161,9 +157,7 @@ export function AbsenScreen({ args }: ScreenProps<unknown>) {
                 sx={{ flexDirection: 'column', width: '100%', height: '100%', borderRadius: '16px' }}
               >
                 <HowToRegRounded sx={{ fontSize: sp(40, 1), color: grey[800] }} />
-                <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(14) }}>
-                  Absen Sekarang
-                </Typography>
+                <Typography sx={{ fontWeight: 600, fontSize: sp(14) }}>Absen Sekarang</Typography>
               </ButtonBase>
             )}
           </Box>

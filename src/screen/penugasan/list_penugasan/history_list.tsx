@@ -10,7 +10,6 @@ import type { Unit } from '../../../model/unit';
 import { pageRoute, useNavigator, usePageId } from '../../../platform/navigator';
 import type { Route } from '../../../platform/navigator';
 import { screens } from '../../../routes';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { ListScreen } from '../../../widgets/list_screen';
@@ -70,7 +69,7 @@ export function HistoryList({ kind }: { kind: HistoryKind }) {
         >
           <CalendarMonth sx={{ color: grey[600] }} />
           <Box sx={{ flex: 1, textAlign: 'left' }}>
-            <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14) }}>{row.nama ?? ''}</Typography>
+            <Typography sx={{ fontSize: sp(14) }}>{row.nama ?? ''}</Typography>
           </Box>
           <ChevronRight sx={{ color: grey[600] }} />
         </ButtonBase>

@@ -8,7 +8,6 @@ import '@fontsource/poppins/600.css';
 import type { Kehadiran } from '../../../model/kehadiran';
 import { usePageId, useRoute } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../routes';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
@@ -45,7 +44,7 @@ function Legend({ color, text, end }: { color: string; text: string; end?: boole
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: end ? 'flex-end' : 'flex-start' }}>
       <Box sx={{ width: 9, height: 9, bgcolor: color }} />
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), whiteSpace: 'pre' }}>{text}</Typography>
+      <Typography sx={{ fontSize: sp(12), whiteSpace: 'pre' }}>{text}</Typography>
     </Box>
   );
 }
@@ -108,10 +107,8 @@ export function InfoAbsenScreen({ args }: ScreenProps<unknown>) {
                 minWidth: 0,
               }}
             >
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), fontWeight: 600 }}>
-                {day.tanggal ?? ''}
-              </Typography>
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(10) }}>{day.time ?? ''}</Typography>
+              <Typography sx={{ fontSize: sp(12), fontWeight: 600 }}>{day.tanggal ?? ''}</Typography>
+              <Typography sx={{ fontSize: sp(10) }}>{day.time ?? ''}</Typography>
             </Box>
           );
         })}
@@ -132,16 +129,13 @@ export function InfoAbsenScreen({ args }: ScreenProps<unknown>) {
           overflowY: 'auto',
         }}
       >
-        <Typography
-          data-testid="kehadiran-range"
-          sx={{ fontFamily: POPPINS, fontSize: sp(16), fontWeight: 600, color: BLUE }}
-        >
+        <Typography data-testid="kehadiran-range" sx={{ fontSize: sp(16), fontWeight: 600, color: BLUE }}>
           {range ?? ''}
         </Typography>
         {body}
         <Legend color={KEHADIRAN_COLORS.absent} text=" Belum/Tidak Hadir" />
         <Legend color={KEHADIRAN_COLORS.approved} text=" Hadir" end />
-        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), mt: '16px' }}>
+        <Typography sx={{ fontSize: sp(12), mt: '16px' }}>
           Presensi hanya dapat dilakukan sesuai tanggal penugasan.
         </Typography>
       </Box>

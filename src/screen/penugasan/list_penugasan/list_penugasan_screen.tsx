@@ -15,7 +15,7 @@ import { useNavigator, usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
-import { POPPINS, brand, clampLines } from '../../../theme';
+import { brand, clampLines } from '../../../theme';
 import { ListScreen } from '../../../widgets/list_screen';
 import { useScreen } from '../../kit/use_screen';
 import { PenugasanArguments } from '../arguments';
@@ -62,23 +62,19 @@ function PenugasanCard({ item, history, onOpen }: { item: Penugasan; history: bo
           sx={{ position: 'absolute', top: 6, left: 6, fontSize: sp(14, 1), color: grey[400] }}
         />
       )}
-      <Typography
-        sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), mb: '4px', ...clampLines(3) }}
-      >
+      <Typography sx={{ fontWeight: 600, fontSize: sp(16), mb: '4px', ...clampLines(3) }}>
         {item.nama_kegiatan ?? ''}
       </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color: grey[700] }}>
-        {item.kat_kegiatan ?? ''}
-      </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color: grey[700] }}>
+      <Typography sx={{ fontSize: sp(13), color: grey[700] }}>{item.kat_kegiatan ?? ''}</Typography>
+      <Typography sx={{ fontSize: sp(13), color: grey[700] }}>
         {`${item.jml_team ?? '0'} Personel`}
       </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color, mt: '4px' }}>
+      <Typography sx={{ fontSize: sp(13), color, mt: '4px' }}>
         {`Sebagai ${item.kompetensi ?? ''}`}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', pr: '88px' }}>
         <CalendarMonth sx={{ fontSize: sp(16, 1), color }} />
-        <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color }}>
+        <Typography sx={{ fontSize: sp(12), color }}>
           {`${item.tgl_mulai ?? ''} - ${item.tgl_selesai ?? ''}`}
         </Typography>
       </Box>
@@ -94,7 +90,6 @@ function PenugasanCard({ item, history, onOpen }: { item: Penugasan; history: bo
           border: `0.5px solid ${color}`,
           bgcolor: fill,
           color,
-          fontFamily: POPPINS,
           fontSize: sp(12),
         }}
       >

@@ -24,7 +24,7 @@ import type { Team } from '../../../model/team';
 import { useNavigator, usePageId } from '../../../platform/navigator';
 import { openFile as openStoredFile } from '../../../platform/open_file';
 import { screens, type ScreenProps } from '../../../routes';
-import { brand, POPPINS } from '../../../theme';
+import { brand } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { PanelPage } from '../../../widgets/title_bar';
@@ -55,8 +55,8 @@ export function jenisPenugasan(isGroup: string): string {
   return isGroup === '1' ? 'Kelompok' : 'Individu';
 }
 
-const label = { fontFamily: POPPINS, fontSize: sp(12), color: grey[600] } as const;
-const value = { fontFamily: POPPINS, fontSize: sp(14), fontWeight: 600, color: grey[900] } as const;
+const label = { fontSize: sp(12), color: grey[600] } as const;
+const value = { fontSize: sp(14), fontWeight: 600, color: grey[900] } as const;
 
 function Field({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -81,7 +81,6 @@ function StatusChip({ status, active }: { status: string; active: boolean }) {
         border: `0.5px solid ${color}`,
         bgcolor: active ? brand.activeFill : grey[200],
         color,
-        fontFamily: POPPINS,
         fontSize: sp(12),
       }}
     >
@@ -130,7 +129,6 @@ function Tile({ name, icon: Icon, onTap, busy, done, children }: TileProps) {
           <Icon sx={{ color: tint }} />
           <Typography
             sx={{
-              fontFamily: POPPINS,
               fontSize: sp(12),
               whiteSpace: 'pre-line',
               color: done ? BLUE : grey[800],
@@ -156,7 +154,7 @@ function TeamGrid({ team }: { team: Team[] }) {
           <Typography sx={{ ...value, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {m.nama ?? ''}
           </Typography>
-          <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11), color: grey[600] }}>
+          <Typography sx={{ fontSize: sp(11), color: grey[600] }}>
             {`${m.jabatan ?? ''} | ${m.kompetensi ?? ''}`}
           </Typography>
         </Box>
@@ -279,7 +277,7 @@ export function PenugasanDetil({ args: routeArgs }: ScreenProps<unknown>) {
             </Box>
             <Field title="Mengetahui">
               <span>{info.mengetahui1 === undefined ? '' : mengetahuiPart(info.mengetahui1, 0)}</span>
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(11), color: grey[600] }}>
+              <Typography sx={{ fontSize: sp(11), color: grey[600] }}>
                 {info.mengetahui1 === undefined
                   ? ''
                   : `${mengetahuiPart(info.mengetahui1, 2)} | ${mengetahuiPart(info.mengetahui1, 1)}`}
@@ -302,9 +300,7 @@ export function PenugasanDetil({ args: routeArgs }: ScreenProps<unknown>) {
               busy={downloading.surat}
               onTap={() => presenter.letterTapped(info)}
             >
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(10), color: grey[600] }}>
-                {info.no_surat ?? ''}
-              </Typography>
+              <Typography sx={{ fontSize: sp(10), color: grey[600] }}>{info.no_surat ?? ''}</Typography>
             </Tile>
             {info.path_file !== undefined && (
               <Box data-testid="surat-qr" sx={{ bgcolor: '#ffffff', p: '4px', borderRadius: '8px' }}>

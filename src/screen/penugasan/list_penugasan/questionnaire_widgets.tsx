@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import History from '@mui/icons-material/History';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { SaveButton, recordFieldSx } from '../../kit/record_list';
@@ -72,9 +71,7 @@ export function QuestionnairePage({
 
 export function IntroText({ children, bold }: { children: ReactNode; bold?: boolean }) {
   return (
-    <Typography
-      sx={{ fontFamily: POPPINS, fontSize: sp(14), fontWeight: bold ? 600 : 400, whiteSpace: 'pre-line' }}
-    >
+    <Typography sx={{ fontSize: sp(14), fontWeight: bold ? 600 : 400, whiteSpace: 'pre-line' }}>
       {children}
     </Typography>
   );
@@ -84,7 +81,6 @@ export function QuestionText({ text, nowrap }: { text: string | undefined; nowra
   return (
     <Typography
       sx={{
-        fontFamily: POPPINS,
         fontSize: sp(14),
         ...(nowrap ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
       }}
@@ -152,7 +148,7 @@ export function Choices({
           sx={{
             m: 0,
             ...(boxed ? { bgcolor: '#ffffff', borderRadius: '10px', pr: '8px' } : {}),
-            '& .MuiFormControlLabel-label': { fontFamily: POPPINS, fontSize: sp(14) },
+            '& .MuiFormControlLabel-label': { fontSize: sp(14) },
           }}
         />
       ))}

@@ -1,6 +1,5 @@
 import Typography from '@mui/material/Typography';
 import type { Asuransi } from '../../../model/asuransi';
-import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
 import { RecordListScreen, shown } from '../../kit/record_list';
 import { AsuransiPresenter } from './asuransi_contract';
@@ -9,8 +8,8 @@ import { FormAsuransi } from './form_asuransi';
 function Row({ a }: { a: Asuransi }) {
   return (
     <>
-      <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(18) }}>{shown(a.nama)}</Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(13), whiteSpace: 'pre-line' }}>
+      <Typography sx={{ fontWeight: 600, fontSize: sp(18) }}>{shown(a.nama)}</Typography>
+      <Typography sx={{ fontWeight: 600, fontSize: sp(13), whiteSpace: 'pre-line' }}>
         {`ASURANSI ${shown(a.jenis)}\nBerlaku sampai : ${shown(a.berlaku_sampai)}`}
       </Typography>
     </>

@@ -1,7 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import type { Keahlian } from '../../../model/keahlian';
-import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
 import { RecordListScreen, shown } from '../../kit/record_list';
 import { FormKompetensi } from './form_kompetensi';
@@ -15,9 +14,7 @@ export default function KompetensiScreen() {
       create={(view) => new KompetensiPresenter(view)}
       renderRow={(k) => (
         <>
-          <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(15) }}>
-            {shown(k.keterampilan)}
-          </Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>{shown(k.keterampilan)}</Typography>
           <Typography sx={{ fontSize: sp(13), color: grey[700] }}>{validasiText(k)}</Typography>
         </>
       )}

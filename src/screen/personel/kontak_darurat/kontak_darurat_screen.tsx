@@ -5,7 +5,6 @@ import { green, grey } from '@mui/material/colors';
 import Phone from '@mui/icons-material/Phone';
 import type { KontakDarurat } from '../../../model/kontak_darurat';
 import { startLaunch, telUrl } from '../../../platform/url_launcher';
-import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
 import { RecordListScreen, shown } from '../../kit/record_list';
 import { FormKontak } from './form_kontak';
@@ -33,7 +32,7 @@ function PhoneLine({ number }: { number: string | undefined }) {
 }
 
 function Row({ k }: { k: KontakDarurat }) {
-  const semi = { fontFamily: POPPINS, fontWeight: 600, fontSize: sp(15) };
+  const semi = { fontWeight: 600, fontSize: sp(15) };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
       <Typography sx={semi}>{shown(k.nama_hubungan)}</Typography>

@@ -10,7 +10,6 @@ import MyLocation from '@mui/icons-material/MyLocation';
 import { MapView, markerIconFromAsset } from '../../../platform/map_view';
 import type { LatLng, MapMarker, MarkerIcon } from '../../../platform/map_view';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../../platform/navigator';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { PanelPage } from '../../../widgets/title_bar';
@@ -27,7 +26,7 @@ function coordinateText(p: LatLng | null): string {
 function SaveSheet({ onSave }: { onSave: () => void }) {
   return (
     <Box sx={{ p: '24px', pb: 'max(24px, env(safe-area-inset-bottom))' }}>
-      <Typography variant="h6" sx={{ fontFamily: POPPINS, fontWeight: 600 }}>
+      <Typography variant="h6" sx={{ fontWeight: 600 }}>
         Konfirmasi Penyimpanan Lokasi
       </Typography>
       <Typography sx={{ my: '12px' }}>

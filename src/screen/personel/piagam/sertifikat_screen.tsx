@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Piagam } from '../../../model/piagam';
-import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
 import { RecordListScreen, shown } from '../../kit/record_list';
 import { DocumentButton } from '../document_button';
@@ -16,9 +15,7 @@ export default function SertifikatScreen() {
       sheet="none"
       renderRow={(p, _, presenter) => (
         <>
-          <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16) }}>
-            {shown(p.nama_bencana)}
-          </Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: sp(16) }}>{shown(p.nama_bencana)}</Typography>
           <Typography sx={{ fontSize: sp(14) }}>{shown(p.nama_kegiatan)}</Typography>
           <Typography sx={{ fontSize: sp(13) }}>{piagamDates(p)}</Typography>
           <Typography sx={{ fontSize: sp(13) }}>{shown(p.lokasi_bencana)}</Typography>

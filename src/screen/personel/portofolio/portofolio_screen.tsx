@@ -17,7 +17,6 @@ import type { Sertifikasi } from '../../../model/sertifikasi';
 import type { Sertifikat } from '../../../model/sertifikat';
 import { captureAsPng } from '../../../platform/capture';
 import { showToast } from '../../../platform/toast';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
@@ -102,7 +101,7 @@ function Section<T>({
   return (
     <Box data-testid={`portofolio-${block}`} data-status={status}>
       <Divider sx={{ borderColor: grey[300], my: '8px' }} />
-      <Typography variant="h6" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16) }}>
+      <Typography variant="h6" sx={{ fontWeight: 600, fontSize: sp(16) }}>
         {title}
       </Typography>
       {body}

@@ -29,7 +29,7 @@ import type { MarkerIcon } from '../../../platform/map_view';
 import { showDialog, useNavigator, usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { POPPINS, brand } from '../../../theme';
+import { brand } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
@@ -67,12 +67,12 @@ function SourceDialog() {
       sx={{ flexDirection: 'column', gap: '4px', p: '8px', borderRadius: '8px' }}
     >
       {icon}
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(14) }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(14) }}>{label}</Typography>
     </ButtonBase>
   );
   return (
     <>
-      <DialogTitle sx={{ textAlign: 'center', fontFamily: POPPINS }}>Ambil Gambar</DialogTitle>
+      <DialogTitle sx={{ textAlign: 'center' }}>Ambil Gambar</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', gap: '32px' }}>
         {choice('gallery', 'Galery', <ImageIcon sx={{ fontSize: 64, color: deepOrange[500] }} />)}
         {choice('camera', 'Camera', <CameraAlt sx={{ fontSize: 64, color: '#000000' }} />)}
@@ -102,10 +102,10 @@ function Field({
   wrap?: boolean;
   onTap?: () => void;
 }) {
-  const valueSx = { fontFamily: POPPINS, fontWeight: 600, color: onTap ? green[700] : grey[900] };
+  const valueSx = { fontWeight: 600, color: onTap ? green[700] : grey[900] };
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12), color: grey[600] }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(12), color: grey[600] }}>{label}</Typography>
       {wrap ? (
         <Typography sx={{ ...valueSx, fontSize: sp(14), whiteSpace: 'pre-line' }}>{value}</Typography>
       ) : onTap ? (
@@ -126,7 +126,7 @@ function Row({ children }: { children: ReactNode }) {
 function Heading({ title, onEdit }: { title: string; onEdit?: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '12px' }}>
-      <Typography component="h2" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(16), m: 0 }}>
+      <Typography component="h2" sx={{ fontWeight: 600, fontSize: sp(16), m: 0 }}>
         {title}
       </Typography>
       {onEdit && (
@@ -422,7 +422,7 @@ export function ProfilScreen() {
         <IconButton aria-label="Kembali" onClick={() => nav.pop()} sx={{ color: '#ffffff' }}>
           <ArrowBackRounded />
         </IconButton>
-        <Typography component="h1" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(20), m: 0 }}>
+        <Typography component="h1" sx={{ fontWeight: 600, fontSize: sp(20), m: 0 }}>
           Profil
         </Typography>
       </Box>
@@ -456,21 +456,11 @@ export function ProfilScreen() {
                 text={profil.nama ?? ''}
                 max={20}
                 min={10}
-                sx={{ fontFamily: POPPINS, fontWeight: 600, m: 0 }}
+                sx={{ fontWeight: 600, m: 0 }}
               />
-              <FitText
-                text={categoryLine(profil)}
-                max={14}
-                min={8}
-                sx={{ fontFamily: POPPINS, color: grey[600] }}
-              />
+              <FitText text={categoryLine(profil)} max={14} min={8} sx={{ color: grey[600] }} />
               {profil.jabatan !== undefined && (
-                <FitText
-                  text={profil.jabatan}
-                  max={14}
-                  min={8}
-                  sx={{ fontFamily: POPPINS, color: grey[600] }}
-                />
+                <FitText text={profil.jabatan} max={14} min={8} sx={{ color: grey[600] }} />
               )}
             </Box>
             <Box sx={{ height: 16 }} />
@@ -496,7 +486,7 @@ export function ProfilScreen() {
                       >
                         <Icon sx={{ color: selected ? brand.red : grey[500] }} />
                       </Box>
-                      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(12) }}>{name}</Typography>
+                      <Typography sx={{ fontSize: sp(12) }}>{name}</Typography>
                     </ButtonBase>
                   );
                 })}

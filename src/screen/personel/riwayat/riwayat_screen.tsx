@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import type { Riwayat } from '../../../model/riwayat';
-import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
 import { RecordListScreen } from '../../kit/record_list';
@@ -31,7 +30,7 @@ function Note() {
 function Row({ r }: { r: Riwayat }) {
   return (
     <>
-      <FitText text={riwayatPlace(r)} max={16} min={12} sx={{ fontFamily: POPPINS, fontWeight: 600 }} />
+      <FitText text={riwayatPlace(r)} max={16} min={12} sx={{ fontWeight: 600 }} />
       <Typography noWrap sx={{ fontSize: sp(14) }}>
         {riwayatPeriode(r)}
       </Typography>

@@ -7,7 +7,6 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import '@fontsource/poppins/600.css';
 import { useNavigator, usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
-import { POPPINS } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FormField, useForm } from '../../kit/form';
@@ -71,7 +70,7 @@ export function SettingScreen() {
         onSubmit={(e) => e.preventDefault()}
         sx={{ display: 'flex', flexDirection: 'column', gap: '16px', px: '24px', pt: '24px', pb: '24px' }}
       >
-        <Typography component="h1" sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(28), m: 0 }}>
+        <Typography component="h1" sx={{ fontWeight: 600, fontSize: sp(28), m: 0 }}>
           Setting Akun
         </Typography>
         {HINTS.map(([name, hint]) => (

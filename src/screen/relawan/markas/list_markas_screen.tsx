@@ -6,7 +6,6 @@ import EmailRounded from '@mui/icons-material/EmailRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
-import { POPPINS } from '../../../theme';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
 import { _launchURL } from '../../notifikasi/notifikasi_page';
@@ -36,7 +35,7 @@ function LinkRow({
       sx={{ display: 'flex', justifyContent: 'flex-start', gap: '8px', mt: '6px', py: '2px' }}
     >
       {icon}
-      <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color: green[700] }}>{text}</Typography>
+      <Typography sx={{ fontSize: sp(13), color: green[700] }}>{text}</Typography>
     </ButtonBase>
   );
 }
@@ -64,13 +63,9 @@ export function ListMarkasScreen({ list }: { list: readonly MarkasRow[] }) {
               borderTop: i > 0 ? `1px solid ${DIVIDER}` : 'none',
             }}
           >
-            <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, fontSize: sp(15) }}>
-              {m.markas}
-            </Typography>
+            <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>{m.markas}</Typography>
             {m.alamat !== '' && (
-              <Typography sx={{ fontFamily: POPPINS, fontSize: sp(13), color: grey[600], mt: '4px' }}>
-                {m.alamat}
-              </Typography>
+              <Typography sx={{ fontSize: sp(13), color: grey[600], mt: '4px' }}>{m.alamat}</Typography>
             )}
             {m.telpon !== '' && (
               <LinkRow
