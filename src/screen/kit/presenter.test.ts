@@ -25,6 +25,19 @@ class Probe extends Presenter<View> {
   who() {
     return this.send(async () => (await this.user()).nama);
   }
+  /** A two-step flow as screens write it: each await through the guard. */
+  async flow(first: () => Promise<string>, second: () => Promise<string>) {
+    try {
+      const a = await this.step(first);
+      this.view.onValue(a);
+      this.view.onValue(await this.step(second()));
+    } catch (e) {
+      this.view.onError(String(e));
+    }
+  }
+  tick() {
+    return this.guarded((v: string) => this.view.onValue(v));
+  }
 }
 
 function probe(user = fakeDb()) {
@@ -88,6 +101,72 @@ describe('presenter lifetime', () => {
     const { p, seen } = probe(fakeDb(null));
     await p.who();
     expect(seen).toEqual([`error Exception: ${NO_USER_TEXT}`]);
+  });
+});
+
+describe('awaited steps', () => {
+  it('pass values and failures through while the presenter lives', async () => {
+    const { p, seen } = probe();
+    await p.flow(
+      async () => 'one',
+      async () => 'two',
+    );
+    await p.flow(
+      async () => 'three',
+      () => Promise.reject(new Error('refused')),
+    );
+    expect(seen).toEqual(['one', 'two', 'three', 'error Error: refused']);
+  });
+
+  it.each([
+    ['a reply', (d: ReturnType<typeof deferred<string>>) => d.resolve('late')],
+    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('late'))],
+  ])(
+    'a step pending at dispose never settles on %s: the rest of the flow does not run',
+    async (_label, answer) => {
+      const { p, seen } = probe();
+      const first = deferred<string>();
+      const second = vi.fn(async () => 'never');
+      const flow = p.flow(() => first.promise, second);
+      let finished = false;
+      void flow.then(() => (finished = true));
+      p.dispose();
+      answer(first);
+      await settle();
+      expect(seen).toEqual([]);
+      expect(second).not.toHaveBeenCalled();
+      expect(finished).toBe(false);
+    },
+  );
+
+  it('a step begun after dispose is not started and never settles', async () => {
+    const { p, seen } = probe();
+    p.dispose();
+    const first = vi.fn(async () => 'sent');
+    let finished = false;
+    void p.flow(first, async () => 'x').then(() => (finished = true));
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(finished).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('run after dispose sends nothing and still settles for its caller', async () => {
+    const { p, seen } = probe();
+    p.dispose();
+    const request = vi.fn(async () => 'sent');
+    await p.send(request);
+    expect(request).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
+  it('a guarded callback acts until dispose, then does nothing', () => {
+    const { p, seen } = probe();
+    const tick = p.tick();
+    tick('before');
+    p.dispose();
+    tick('after');
+    expect(seen).toEqual(['before']);
   });
 });
 

@@ -14,9 +14,25 @@ export interface ScreenDeps {
 /** The text of a presenter that finds no signed-in member (the screens are reachable only while signed in). */
 export const NO_USER_TEXT = 'No signed-in member';
 
+/** A promise that never settles: what a step awaited after `dispose()` waits on. */
+const NEVER: Promise<never> = new Promise<never>(() => undefined);
+
 /**
  * Base of every screen's presenter: it holds the view and the dependencies, runs the screen's
  * requests and drops every reply that arrives after `dispose()` (the screen left the stack).
+ *
+ * The one lifetime guard is `step`: every awaited step of a flow goes through it, so code after
+ * the `await` runs only while the screen lives; a presenter never checks `disposed` itself.
+ *
+ * ```ts
+ * async getProfil() {
+ *   const user = await this.step(this.user());
+ *   const profil = await this.step(this.api.getProfil(user));
+ *   this.view.onProfil(profil); // not reached once the screen has gone
+ * }
+ * ```
+ * Timer and listener callbacks go through `guarded`; `run`, `latest`, `load` and `cascade`
+ * are built on `step`.
  */
 export abstract class Presenter<V extends object> {
   protected readonly api: RestDataSource;
@@ -24,6 +40,11 @@ export abstract class Presenter<V extends object> {
   private _disposed = false;
   private readonly generations = new Map<string, number>();
   private readonly disposers: Array<() => void> = [];
+  private endLife!: () => void;
+  /** Settles when the presenter is disposed. */
+  private readonly ended = new Promise<void>((resolve) => {
+    this.endLife = resolve;
+  });
 
   constructor(
     protected readonly view: V,
@@ -41,6 +62,7 @@ export abstract class Presenter<V extends object> {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this.endLife();
     for (const d of this.disposers.splice(0)) {
       try {
         d();
@@ -48,6 +70,39 @@ export abstract class Presenter<V extends object> {
         console.error(e);
       }
     }
+  }
+
+  /**
+   * The lifetime guard of an awaited step: settles as `work` does while the presenter lives, and
+   * never settles once `dispose()` has run (before or while the step was pending), so the rest of
+   * an async flow simply does not happen. Given a function, it is not even started after
+   * `dispose()` (no request goes out for a screen that has gone). A failure that arrives after
+   * `dispose()` is swallowed with the reply.
+   */
+  protected step<T>(work: PromiseLike<T> | (() => PromiseLike<T>)): Promise<T> {
+    if (this._disposed) return NEVER;
+    return new Promise<T>((resolve, reject) => {
+      const started =
+        typeof work === 'function' ? new Promise<T>((res) => res(work())) : Promise.resolve(work);
+      started.then(
+        (value) => {
+          if (!this._disposed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this._disposed) reject(error);
+        },
+      );
+    });
+  }
+
+  /**
+   * Wraps a callback that is not awaited (a timer, a listener, a subscription) so that it does
+   * nothing once the presenter is disposed.
+   */
+  protected guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this._disposed) fn(...args);
+    };
   }
 
   /** Runs `fn` when the presenter is disposed (timers, subscriptions). */
@@ -63,23 +118,18 @@ export abstract class Presenter<V extends object> {
   }
 
   /**
-   * Awaits a request and hands its value to `done`, or its failure's text to `failed`
-   * (the view's `onError` by default); neither is called once the presenter is disposed.
+   * Awaits a request as a `step` and hands its value to `done`, or its failure's text to `failed`
+   * (the view's `onError` by default); neither is called once the presenter is disposed, and no
+   * request is sent after it. The returned promise settles when the request is answered or the
+   * presenter is disposed, whichever comes first, so a caller awaiting it never hangs.
    */
   protected run<T>(
     request: () => Promise<T>,
     done: (value: T) => void,
     failed: (text: string) => void = (text) => this.fail(text),
   ): Promise<void> {
-    return runRequest(
-      request,
-      (value) => {
-        if (!this._disposed) done(value);
-      },
-      (text) => {
-        if (!this._disposed) failed(text);
-      },
-    );
+    const answered = runRequest(() => this.step(request), this.guarded(done), this.guarded(failed));
+    return Promise.race([answered, this.ended]);
   }
 
   /**
