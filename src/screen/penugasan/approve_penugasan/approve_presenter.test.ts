@@ -63,13 +63,16 @@ describe('approval', () => {
       .fn()
       .mockResolvedValueOnce(true)
       .mockRejectedValueOnce(new MyException('Personel telah disetuji!'));
-    const view = { onSuccess: vi.fn(), onError: vi.fn(), load: vi.fn() };
-    const p = new ApprovePresenter(view, { api: fakeApi({ verifyPersonel }), db: fakeDb() });
+    const getTeamPenugasan = vi.fn().mockResolvedValue([]);
+    const view = { onSuccess: vi.fn(), onError: vi.fn(), onVerifying: vi.fn(), onApprovedBefore: vi.fn() };
+    const api = fakeApi({ verifyPersonel, getTeamPenugasan });
+    const p = new ApprovePresenter(view, '701', { api, db: fakeDb() });
     await p.verifiyTeam('9502');
     expect(verifyPersonel).toHaveBeenCalledWith('9502', 'Demo Anggota');
-    expect(view.load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(view.onSuccess).toHaveBeenCalledTimes(1));
+    expect(getTeamPenugasan).toHaveBeenCalledExactlyOnceWith('701');
     await p.verifiyTeam('9502');
-    expect(view.load).toHaveBeenCalledTimes(1);
+    expect(getTeamPenugasan).toHaveBeenCalledTimes(1);
     expect(view.onError).toHaveBeenCalledWith('Personel telah disetuji!');
   });
 });

@@ -10,7 +10,7 @@ import type { Team } from '../../../model/team';
 import { usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { showToast } from '../../../platform/toast';
-import type { ScreenProps } from '../../../routes';
+import type { ScreenProps } from '../../../route_args';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
@@ -20,6 +20,8 @@ import { ApprovePresenter } from './approve_presenter';
 import type { ApproveContract } from './approve_presenter';
 
 export const APPROVED_BEFORE = 'Personel telah di approve!';
+/** The check box's name, followed by the member's. */
+const APPROVE_LABEL = 'Setujui';
 
 const t = (v: string | undefined) => v ?? '';
 
@@ -64,28 +66,22 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
         Helper.showSnackbar(pageId, text);
         setLoading(false);
       },
-      load: () => void presenter.getTeam(args.id ?? ''),
+      onVerifying: () => setLoading(true),
+      onApprovedBefore: () => showToast(APPROVED_BEFORE),
     },
-    (view) => new ApprovePresenter(view),
-    { onCreate: (p) => void p.getTeam(args.id ?? '') },
+    (view) => new ApprovePresenter(view, args.id ?? ''),
+    { onCreate: (p) => void p.getTeam() },
   );
 
   useEffect(() => setStatusBar({ color: '#ffffff', darkIcons: true }), []);
-
-  const tap = (m: Team) => {
-    if (m.verified === '1') {
-      showToast(APPROVED_BEFORE);
-      return;
-    }
-    setLoading(true);
-    void presenter.verifiyTeam(m.id ?? '');
-  };
 
   const card = approveCard(args);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <TitleBar title="Approval Penugasan" backIcon={ArrowBackIosNewRounded} />
-      <Typography sx={{ fontWeight: 600, fontSize: sp(16), textAlign: 'center', px: '16px' }}>
+      <Typography
+        sx={{ fontWeight: 600, fontSize: sp(16), textAlign: 'center', px: '16px', overflowWrap: 'anywhere' }}
+      >
         {t(args.nama_kegiatan)}
       </Typography>
       <Box
@@ -105,7 +101,7 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
         >
           <Field label="Tanggal" value={card.tanggal} />
           <Field label="Lokasi" value={t(args.lokasi_bencana)} />
-          <Typography sx={{ fontSize: sp(13) }}>{card.personel}</Typography>
+          <FitText text={card.personel} max={13} min={9} />
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <Field label="Dasar Anggaran" value={card.anggaran} />
             <Field label="Moda Transportasi" value={card.transportasi} />
@@ -116,24 +112,28 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
           {loading
             ? Helper.shimmerListSmall(true)
             : team.map((m, i) => (
-                <ButtonBase
+                // The check box sits beside the row's button, not inside it: both approve.
+                <Box
                   key={m.id ?? `i${i}`}
                   data-testid="team-row"
-                  onClick={() => tap(m)}
-                  sx={{ width: '100%', display: 'flex', gap: '12px', py: '8px', textAlign: 'left' }}
+                  sx={{ display: 'flex', alignItems: 'center' }}
                 >
-                  <Typography sx={{ width: 24 }}>{i + 1}</Typography>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontSize: sp(14), fontWeight: 600 }}>{t(m.nama)}</Typography>
-                    <Typography sx={{ fontSize: sp(12), color: grey[700] }}>{teamSubtitle(m)}</Typography>
-                  </Box>
+                  <ButtonBase
+                    onClick={() => presenter.tap(m)}
+                    sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '12px', py: '8px', textAlign: 'left' }}
+                  >
+                    <Typography sx={{ width: 24, flexShrink: 0 }}>{i + 1}</Typography>
+                    <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                      <Typography sx={{ fontSize: sp(14), fontWeight: 600 }}>{t(m.nama)}</Typography>
+                      <Typography sx={{ fontSize: sp(12), color: grey[700] }}>{teamSubtitle(m)}</Typography>
+                    </Box>
+                  </ButtonBase>
                   <Checkbox
                     checked={m.verified === '1'}
-                    tabIndex={-1}
-                    slotProps={{ input: { 'aria-label': `Approve ${t(m.nama)}` } }}
-                    sx={{ pointerEvents: 'none' }}
+                    onChange={() => presenter.tap(m)}
+                    slotProps={{ input: { 'aria-label': `${APPROVE_LABEL} ${t(m.nama)}` } }}
                   />
-                </ButtonBase>
+                </Box>
               ))}
         </Box>
       </Box>
