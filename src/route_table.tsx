@@ -1,52 +1,13 @@
 import { pageRoute } from './platform/navigator';
 import type { Route, RouteSettings } from './platform/navigator';
 import { SplashScreen } from './splashscreen';
-import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
+import { namedRoute } from './named_routes';
 
-// The route table of the start page. It knows the route names only; the registry with every
-// screen's code address comes as its own chunk once a page other than the splash is shown, so
-// the start page does not carry the addresses of thirty screens.
+// The route table of the start page: the splash, then the registry's named routes.
 
-/** The named routes of the registry (checked against it by a test). */
-export const ROUTE_NAMES: ReadonlySet<string> = new Set([
-  '/notifikasi',
-  '/penugasandetil',
-  '/forumchat',
-  '/infoabsen',
-  '/daftar',
-  '/login',
-  '/welcome',
-  '/home',
-]);
-
-interface NamedProps {
-  name: string;
-  args: unknown;
-}
-
-const registry = new ScreenCode<NamedProps>(() => import('./routes'));
-
-function namedPage(name: string, args: unknown) {
-  return (
-    <PageBoundary onRetry={() => registry.reset()}>
-      <LoadedScreen code={registry} props={{ name, args }} />
-    </PageBoundary>
-  );
-}
+export { ROUTE_NAMES, homeRoute, preloadRegistry } from './named_routes';
 
 export function onGenerateRoute(settings: RouteSettings): Route | undefined {
-  const name = settings.name;
-  if (name === '/') return pageRoute(() => <SplashScreen />, settings);
-  if (name === undefined || !ROUTE_NAMES.has(name)) return undefined;
-  return pageRoute(() => namedPage(name, settings.arguments), settings);
-}
-
-/** The home dashboard as a page named "/home", for the screens that open it directly. */
-export function homeRoute(): Route {
-  return onGenerateRoute({ name: '/home' })!;
-}
-
-/** Fetches the registry ahead (the splash knows the next page comes). */
-export function preloadRegistry(): void {
-  void registry.preload();
+  if (settings.name === '/') return pageRoute(() => <SplashScreen />, settings);
+  return namedRoute(settings);
 }

@@ -6,14 +6,10 @@ import type { NavigatorState, Route, RouteSettings } from './platform/navigator'
 import type { ApprovePenugasan } from './model/approve_penugasan';
 import type { AbsenArguments } from './screen/penugasan/absen_arguments';
 import type { ChatArguments, PenugasanArguments } from './screen/penugasan/arguments';
+import type { QuestionnaireArguments, ScreenProps, Unchecked, WebPageArguments } from './route_args';
 
 // The one route registry: every screen's route name (when the route table knows it), its lazily
 // loaded code and the type of its arguments.
-
-/** What a screen of the registry receives: the arguments it was opened with. */
-export interface ScreenProps<A> {
-  args: A;
-}
 
 type Loader<A> = () => Promise<{ default: ComponentType<ScreenProps<A>> }>;
 
@@ -72,9 +68,6 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
 
 const questionnaires = () => import('./screen/penugasan/list_penugasan/questionnaires');
 
-/** Arguments of a named route, as the table received them (checked by the screen). */
-type Unchecked = unknown;
-
 export const screens = {
   // --- named routes of the route table ---
   notifikasi: entry({
@@ -114,7 +107,7 @@ export const screens = {
     title: 'Approval Personel',
     load: () => import('./screen/penugasan/approve_penugasan/approve_screen'),
   }),
-  webPages: entry<{ content: string; title: string; image: string }>({
+  webPages: entry<WebPageArguments>({
     title: 'Berita',
     load: () => import('./screen/web/web_pages').then((m) => ({ default: m.WebPagesScreen })),
   }),
@@ -125,15 +118,15 @@ export const screens = {
     load: () => import('./screen/penugasan/list_penugasan/absen_screen'),
   }),
   // the questionnaires take the id of a saved entry, or undefined for a new one
-  monkes: entry<string | undefined>({
+  monkes: entry<QuestionnaireArguments>({
     title: 'Monitoring Kesehatan',
     load: () => questionnaires().then((m) => ({ default: m.FormMonKesehatan })),
   }),
-  checkpoint: entry<string | undefined>({
+  checkpoint: entry<QuestionnaireArguments>({
     title: 'Check Point',
     load: () => questionnaires().then((m) => ({ default: m.FormPemeriksaan })),
   }),
-  resiko: entry<string | undefined>({
+  resiko: entry<QuestionnaireArguments>({
     title: 'Resiko Covid-19',
     load: () => questionnaires().then((m) => ({ default: m.FormResikoClass })),
   }),
@@ -203,5 +196,3 @@ export default function NamedScreen({ name, args }: { name: string; args: unknow
   const e = (Object.values(screens) as RouteEntry<unknown>[]).find((x) => x.name === name);
   return e ? e.render(args) : null;
 }
-
-export { homeRoute } from './route_table';

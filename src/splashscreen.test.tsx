@@ -8,7 +8,7 @@ import { Navigator, NavigatorKey, pageRoute } from './platform/navigator';
 import type { NavigatorState, RouteSettings } from './platform/navigator';
 import { DB_FAILURE_TEXT, SplashScreen } from './splashscreen';
 
-vi.mock('./route_table', () => ({
+vi.mock('./named_routes', () => ({
   homeRoute: () => pageRoute(() => <p>dashboard</p>, { name: '/home' }),
   preloadRegistry: () => undefined,
 }));

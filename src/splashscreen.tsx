@@ -3,7 +3,7 @@ import { AuthState, AuthStateProvider } from './auth';
 import type { AuthStateListener } from './auth';
 import { useNavigator, useRoute } from './platform/navigator';
 import { setStatusBar } from './platform/status_bar';
-import { homeRoute, preloadRegistry } from './route_table';
+import { homeRoute, preloadRegistry } from './named_routes';
 import { useView } from './utils/use_view';
 
 export const SPLASH_COLOR = '#fafafa';

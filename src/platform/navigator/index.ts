@@ -21,3 +21,4 @@ export {
 } from './navigator';
 export type { RouteHandle, NavigatorProps } from './navigator';
 export { showDialog, showModalBottomSheet } from './popups';
+export { ScaleRoute } from './scale_route';

@@ -28,7 +28,7 @@ import type { EditStatus, RecordListContract, RecordPresenter } from './record_p
 import { useScreen } from './use_screen';
 import type { Fields } from '../../data/rest_ds';
 import { Helper } from '../../utils/helper';
-import { ScaleRoute } from '../../utils/scale_route';
+import { ScaleRoute } from '../../platform/navigator';
 import { sp } from '../../utils/text_scale';
 import { showDatePicker } from '../../widgets/date_picker';
 import type { DateRange } from '../../widgets/date_picker';

@@ -16,7 +16,7 @@ import type { AuthStateListener } from '../../auth';
 import type { ForgetUsername } from '../../model/forget_username';
 import { useIsCurrent, useNavigator, usePageId } from '../../platform/navigator';
 import { setStatusBar } from '../../platform/status_bar';
-import { homeRoute } from '../../routes';
+import { homeRoute } from '../../named_routes';
 import { Helper } from '../../utils/helper';
 import { sp } from '../../utils/text_scale';
 import { FormField, minLength, notEmpty, useForm } from '../kit/form';

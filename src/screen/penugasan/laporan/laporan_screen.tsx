@@ -11,7 +11,7 @@ import type { Comment } from '../../../model/comment';
 import type { Laporan } from '../../../model/laporan';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator';
-import type { ScreenProps } from '../../../routes';
+import type { ScreenProps } from '../../../route_args';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { RecordSelect, RecordTextField, SaveButton, shown } from '../../kit/record_list';

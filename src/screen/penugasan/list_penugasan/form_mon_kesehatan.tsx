@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { FormKesehatan } from '../../../model/form_kesehatan';
 import { pageRoute, useNavigator, useRoute } from '../../../platform/navigator';
-import type { ScreenProps } from '../../../routes';
+import type { ScreenProps } from '../../../route_args';
 import { useScreen } from '../../kit/use_screen';
 import { answerKey, fillMonkes } from './answers';
 import type { AnswerMap } from './answers';

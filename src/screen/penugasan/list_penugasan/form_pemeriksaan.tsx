@@ -1,6 +1,6 @@
 import type { FormKesehatan } from '../../../model/form_kesehatan';
 import { useNavigator } from '../../../platform/navigator';
-import type { ScreenProps } from '../../../routes';
+import type { ScreenProps } from '../../../route_args';
 import { useScreen } from '../../kit/use_screen';
 import { answerKey, fillCheckpoint } from './answers';
 import { historyRoute } from './history_list';

@@ -3,7 +3,7 @@ import { green, red } from '@mui/material/colors';
 import { SHAPE_ERROR_TEXT } from '../../../data/rest_ds/shapes';
 import type { FormResiko } from '../../../model/form_resiko';
 import { useNavigator } from '../../../platform/navigator';
-import type { ScreenProps } from '../../../routes';
+import type { ScreenProps } from '../../../route_args';
 import { useScreen } from '../../kit/use_screen';
 import { RESIKO_SECTIONS, RiskScore, answerKey, fillResiko, sectionQuestions } from './answers';
 import { historyRoute } from './history_list';

@@ -7,7 +7,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import type { Kehadiran } from '../../../model/kehadiran';
 import { usePageId, useRoute } from '../../../platform/navigator';
-import type { ScreenProps } from '../../../routes';
+import type { ScreenProps } from '../../../route_args';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
