@@ -17,6 +17,11 @@ import * as shape from './shapes';
 const DATADIRI_FAILED_TEXT = 'Gagal mempebaharui data!';
 
 export class PersonnelOperations extends RestClient {
+  /** The status of one plain GET of a record's document, without the member's authorization. */
+  documentStatus(url: string): Promise<number> {
+    return this.net.status(url);
+  }
+
   getListAsuransi(id_user: string): Promise<Asuransi[]> {
     return shape.list(Asuransi, this.post(Urls.ASURANSI_URL, { id_user }));
   }

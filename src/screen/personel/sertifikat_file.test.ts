@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../../data/network_util';
-import { DOWNLOAD_FAILED_TEXT } from '../../data/rest_ds/downloads';
+import { DOWNLOAD_FAILED_TEXT } from '../../data/rest_ds';
 import { MemoryFileSystem, setFileSystem } from '../../platform/files';
 import type { StoredFile } from '../../platform/files';
 import { FakeFileOpener } from '../../platform/open_file';
 import { deferred } from '../../test/deferred';
-import { fakeApi } from '../../test/fakes';
+import { fakeApi, fakeDb } from '../../test/fakes';
+import { settle } from '../../test/manual_timers';
 import { MyException } from '../../utils/exchange';
 import {
   CertificateFileFlow,
@@ -15,6 +15,14 @@ import {
   validateURL,
 } from './sertifikat_file';
 import type { UrlCheck } from './sertifikat_file';
+import { Presenter } from '../kit/presenter';
+
+/** The lifetime of the screen that runs the flow. */
+class Host extends Presenter<object> {
+  guard<T>(work: PromiseLike<T>): Promise<T> {
+    return this.step(work);
+  }
+}
 
 const BASE = 'https://mis.example/';
 const FOLDER = 'uploads/vlm/sertifikat/';
@@ -63,11 +71,11 @@ describe('the availability check', () => {
     [500, false],
   ])('status %i answers %s, without the member authorization', async (status, expected) => {
     const fetchMock = vi.fn(async () => new Response(status === 204 ? null : 'x', { status }));
-    NetworkUtil.setFetch(fetchMock);
+    vi.stubGlobal('fetch', fetchMock);
     try {
       await expect(validateURL(`${BASE}x.png`)).resolves.toBe(expected);
     } finally {
-      NetworkUtil.setFetch(undefined);
+      vi.unstubAllGlobals();
     }
     const init = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1];
     expect(init.method).toBe('GET');
@@ -96,12 +104,12 @@ describe('check, download and open', () => {
       }) as never,
     });
     const errors: string[] = [];
-    let alive = true;
+    const host = new Host({}, { api, db: fakeDb() });
     const flow = new CertificateFileFlow(
-      { api, alive: () => alive, onError: (t) => errors.push(t) },
+      { api, step: (work) => host.guard(work), onError: (t) => errors.push(t) },
       { check: opts.check, opener: () => opener },
     );
-    return { flow, opener, downloads, errors, files, leave: () => (alive = false) };
+    return { flow, opener, downloads, errors, files, leave: () => host.dispose() };
   }
 
   it.each([
@@ -194,10 +202,10 @@ describe('check, download and open', () => {
         throw new MyException(DOWNLOAD_FAILED_TEXT);
       },
     });
-    const run = ctx.flow.open(doc, phase === 'check');
+    void ctx.flow.open(doc, phase === 'check');
     ctx.leave();
     gate.resolve();
-    await run;
+    await settle();
     expect(ctx.errors).toEqual([]);
     expect(ctx.opener.opened).toEqual([]);
   });

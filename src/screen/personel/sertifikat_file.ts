@@ -3,9 +3,7 @@
 // storage and open the saved file.
 
 import { Config } from '../../config';
-import { NetworkUtil } from '../../data/network_util';
-import type { RestDataSource } from '../../data/rest_ds';
-import { DOWNLOAD_FAILED_TEXT } from '../../data/rest_ds/downloads';
+import { DOWNLOAD_FAILED_TEXT, RestDataSource } from '../../data/rest_ds';
 import { safeFileName } from '../../platform/files';
 import type { StoredFile } from '../../platform/files';
 import { fileOpener } from '../../platform/open_file';
@@ -61,13 +59,13 @@ export function documentRef(
 export type UrlCheck = (url: string) => Promise<boolean>;
 
 /** One plain GET without the member's authorization; only the status counts. */
-export const validateURL: UrlCheck = async (url) => (await NetworkUtil.instance.status(url)) === 200;
+export const validateURL: UrlCheck = async (url) => (await new RestDataSource().documentStatus(url)) === 200;
 
 /** What the flow needs of the presenter that runs it. */
 export interface DocumentHost {
   readonly api: RestDataSource;
-  /** False once the screen has left: nothing is opened or shown after that. */
-  alive(): boolean;
+  /** The presenter's lifetime guard: once the screen has left, nothing is opened or shown. */
+  step<T>(work: PromiseLike<T>): Promise<T>;
   /** The list's failure callback (snack bar with the text). */
   onError(text: string): void;
 }
@@ -109,12 +107,11 @@ export class CertificateFileFlow {
       if (checkFirst) {
         let available: boolean;
         try {
-          available = await this.check(doc.url);
+          available = await this.host.step(this.check(doc.url));
         } catch {
           // no connection: nothing to say beyond what the member sees already, nothing fetched
           return;
         }
-        if (!this.host.alive()) return;
         if (!available) {
           this.host.onError(NOT_AVAILABLE_TEXT);
           return;
@@ -130,12 +127,11 @@ export class CertificateFileFlow {
   async download(url: string, fileName: string): Promise<void> {
     let file: StoredFile;
     try {
-      file = await this.host.api.downloadFile(url, fileName);
+      file = await this.host.step(this.host.api.downloadFile(url, fileName));
     } catch (e) {
-      if (this.host.alive()) this.host.onError(String(e));
+      this.host.onError(String(e));
       return;
     }
-    if (!this.host.alive()) return;
     await this.openFile(file);
   }
 
@@ -143,11 +139,11 @@ export class CertificateFileFlow {
   async openFile(file: StoredFile): Promise<void> {
     let opened: boolean;
     try {
-      opened = await this.opener().open(file.path);
+      opened = await this.host.step(this.opener().open(file.path));
     } catch {
       opened = false;
     }
-    if (!opened && this.host.alive()) this.host.onError(OPEN_FAILED_TEXT);
+    if (!opened) this.host.onError(OPEN_FAILED_TEXT);
   }
 }
 
@@ -161,7 +157,7 @@ export class DocumentRecordPresenter<R, V extends object = RecordListContract<R>
   constructor(view: V, ops: RecordOps<R>, deps: Partial<ScreenDeps> & DocumentDeps = {}) {
     super(view, ops, deps);
     this.documents = new CertificateFileFlow(
-      { api: this.api, alive: () => !this.disposed, onError: (text) => this.fail(text) },
+      { api: this.api, step: (work) => this.step(work), onError: (text) => this.fail(text) },
       deps,
     );
   }

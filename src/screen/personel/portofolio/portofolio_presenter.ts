@@ -156,23 +156,23 @@ export class PortofolioPresenter extends Presenter<PortofolioContract> {
    * folder, kept in the app's storage and opened from there; the outcome is reported either way.
    */
   async screenshoot(capture: () => Promise<Blob>): Promise<void> {
-    await Promise.allSettled(this.fetches);
-    await this.deps.wait(CAPTURE_DELAY_MS);
-    if (this.disposed) return;
+    await this.step(Promise.allSettled(this.fetches));
+    await this.step(this.deps.wait(CAPTURE_DELAY_MS));
     let name: string;
     try {
-      const png = await capture();
+      const png = await this.step(capture());
       name = `${this.deps.now()}.png`;
-      await this.deps.downloads.save(name, png);
-      await this.deps.files.writeFile('external', name, png);
+      await this.step(this.deps.downloads.save(name, png));
+      await this.step(this.deps.files.writeFile('external', name, png));
     } catch (e) {
       console.error('portofolio: export failed', e);
-      if (!this.disposed) this.view.onExportFailed(e instanceof Error ? e.message : String(e));
+      this.view.onExportFailed(e instanceof Error ? e.message : String(e));
       return;
     }
-    if (this.disposed) return;
     this.view.onExported(name);
-    const opened = await this.deps.opener.open(storedFilePath('external', name)).catch(() => false);
+    const opened = await this.step(
+      this.deps.opener.open(storedFilePath('external', name)).catch(() => false),
+    );
     if (!opened) console.warn("File don't exists");
   }
 }

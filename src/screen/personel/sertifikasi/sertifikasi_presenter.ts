@@ -220,11 +220,12 @@ export class FormSertifikasiPresenter extends RecordPresenter<Sertifikasi, FormS
   private async pickAndUpload(source: ImageSource): Promise<UploadEnd> {
     let text: string;
     try {
-      const file = await this.pick({ source, imageQuality: 70, preferredCameraDevice: 'rear' });
+      const file = await this.step(this.pick({ source, imageQuality: 70, preferredCameraDevice: 'rear' }));
       if (!file) throw new Error('no image');
-      text = base64(new Uint8Array(await (await this.encode(file)).arrayBuffer()));
+      const encoded = await this.step(this.encode(file));
+      text = base64(new Uint8Array(await this.step(encoded.arrayBuffer())));
     } catch {
-      if (!this.disposed) this.view.onUploadEnd();
+      this.view.onUploadEnd();
       return 'cancelled';
     }
     return this.uploadFoto(text);
@@ -263,8 +264,7 @@ export class FormSertifikasiPresenter extends RecordPresenter<Sertifikasi, FormS
    */
   async simpanSertifikasi(fields: Fields, editstatus: EditStatus, record?: Sertifikasi): Promise<void> {
     const pending = this.upload;
-    if (pending && (await pending) === 'failed') return;
-    if (this.disposed) return;
+    if (pending && (await this.step(pending)) === 'failed') return;
     await this.simpandata(editRequest({ ...fields, path_upload_sertifikat: this.path }, editstatus, record));
   }
 }
