@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { NoDataNotice, ShimmerList, ShimmerListCard, ShimmerListSmall } from './placeholders';
 import { sp } from '../utils/text_scale';
-import { PanelPage } from './title_bar';
+import { Page, PanelPage } from './title_bar';
 import type { TitleBarProps } from './title_bar';
+import { VirtualList } from './virtual_list';
+import type { VirtualListHandle } from './virtual_list';
 
 /** What a list screen shows for an empty list: the "Tidak ada data" notice, nothing, or its own panel. */
 export type EmptyView = 'notice' | 'none' | ReactNode;
@@ -26,6 +28,18 @@ export interface ListBodyProps<T> {
   testId?: string;
   /** The list element: a plain box, or a `ul` whose rows are `li` items. */
   component?: 'div' | 'ul';
+  /** A stable key per item (its id); the place in the list when the items have none. */
+  itemKey?: (item: T, index: number) => Key;
+  /** The expected row height before a row is measured (the list is windowed). */
+  estimateSize?: number;
+  /** Chat: opens at the last item; `listRef` brings it back there. */
+  chat?: boolean;
+  listRef?: Ref<VirtualListHandle>;
+}
+
+interface Shown {
+  i: number;
+  node: ReactNode;
 }
 
 /** The body of a list: shimmer while loading, the empty view, or the rows. */
@@ -40,6 +54,10 @@ export function ListBody<T>({
   lead,
   testId = 'record-list',
   component = 'div',
+  itemKey,
+  estimateSize,
+  chat,
+  listRef,
 }: ListBodyProps<T>) {
   if (loading) {
     return shimmer === 'card' ? (
@@ -73,42 +91,60 @@ export function ListBody<T>({
   return (
     <>
       {failure}
-      <Box
-        data-testid={testId}
+      <VirtualList<Shown>
+        ref={listRef}
+        items={rows}
+        renderItem={(r) => r.node}
+        itemKey={(r) => (itemKey ? itemKey(items[r.i], r.i) : r.i)}
+        estimateSize={estimateSize}
+        chat={chat}
+        divided={divided}
+        lead={lead}
         component={component}
-        sx={component === 'ul' ? { listStyle: 'none', m: 0, p: 0 } : undefined}
-      >
-        {lead}
-        {rows.map(({ i, node }, shown) => (
-          <Box
-            key={i}
-            component={component === 'ul' ? 'li' : 'div'}
-            sx={divided && (shown > 0 || lead) ? { borderTop: `1px solid ${grey[300]}` } : undefined}
-          >
-            {node}
-          </Box>
-        ))}
-      </Box>
+        testId={testId}
+      />
     </>
   );
 }
 
-/** A list screen: the title bar over the grey panel, holding the list body; `extra` floats above (add button). */
+/**
+ * A list screen: the title bar over the grey panel, holding the list body; `extra` floats above (add button).
+ * The `plain` variant is a grey page under a shadowed bar with the title at its start (the notification lists).
+ */
 export function ListScreen<T>({
   bar,
-  pt = '16px',
-  px = '8px',
+  variant = 'panel',
+  pageTestId,
+  pt = variant === 'plain' ? '8px' : '16px',
+  px = variant === 'plain' ? '0px' : '8px',
   extra,
   children,
   ...body
 }: ListBodyProps<T> & {
   bar: TitleBarProps;
+  variant?: 'panel' | 'plain';
+  pageTestId?: string;
   pt?: string;
   px?: string;
   extra?: ReactNode;
   /** Shown above the list (filters, a summary). */
   children?: ReactNode;
 }) {
+  if (variant === 'plain') {
+    return (
+      <Page
+        bar={{ align: 'start', weight: 500, elevation: 1, ...bar }}
+        bgcolor={grey[100]}
+        testId={pageTestId}
+      >
+        <Box sx={{ pt, px }}>
+          {children}
+          <ListBody {...body} />
+          {extra}
+        </Box>
+      </Page>
+    );
+  }
   return (
     <PanelPage {...bar} pt={pt} px={px}>
       {children}

@@ -1,0 +1,159 @@
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import type { Key, ReactNode, Ref } from 'react';
+import { styled } from '@mui/material/styles';
+import { grey } from '@mui/material/colors';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualListHandle {
+  /** Brings the last row into view (a chat after a send). */
+  scrollToEnd(): void;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per item (an id); the index when the items have none. */
+  itemKey?: (item: T, index: number) => Key;
+  /** The expected row height in pixels before a row is measured. */
+  estimateSize?: number;
+  /** Rows drawn beyond each edge of the visible window. */
+  overscan?: number;
+  /** Chat: opens at the last (newest) item. */
+  chat?: boolean;
+  /** Rows after the first (or after `lead`) carry a divider line. */
+  divided?: boolean;
+  /** A row of its own drawn above the items, inside the list element. */
+  lead?: ReactNode;
+  /** The list element: a plain box, or a `ul` whose rows are `li` items. */
+  component?: 'div' | 'ul';
+  testId?: string;
+  ref?: Ref<VirtualListHandle>;
+}
+
+// Row styles are written once; a row only carries its index and, between rows, a divider flag.
+const Row = styled('div')({
+  overflowWrap: 'anywhere',
+  '&[data-divided]': { borderTop: `1px solid ${grey[300]}` },
+});
+const ListRoot = styled('div')({ listStyle: 'none', margin: 0, padding: 0 });
+
+function isScroller(el: Element): boolean {
+  const y = getComputedStyle(el).overflowY;
+  return y === 'auto' || y === 'scroll' || y === 'overlay';
+}
+
+/** The nearest ancestor that scrolls: the page itself, or a box of the screen with its own scroller. */
+function findScroller(from: HTMLElement | null): HTMLElement | null {
+  for (let el = from?.parentElement ?? null; el; el = el.parentElement) {
+    if (isScroller(el)) return el;
+  }
+  return null;
+}
+
+// Before the scroller is measured, a first window as tall as the screen.
+const firstRect = () => ({
+  width: typeof window === 'undefined' ? 0 : window.innerWidth,
+  height: typeof window === 'undefined' ? 0 : window.innerHeight,
+});
+
+/**
+ * A windowed list: only the rows near the visible part of the scroller are in the document, measured as they
+ * are drawn. It scrolls with the nearest scrolling ancestor; where that has no size (no layout, as in a test
+ * document) every row is drawn.
+ */
+export function VirtualList<T>({
+  items,
+  renderItem,
+  itemKey,
+  estimateSize = 72,
+  overscan = 6,
+  chat = false,
+  divided = false,
+  lead,
+  component = 'div',
+  testId,
+  ref,
+}: VirtualListProps<T>) {
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const sizerRef = useRef<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const [noScroller, setNoScroller] = useState(false);
+  const getKey = useCallback(
+    (index: number) => (itemKey && index < items.length ? itemKey(items[index], index) : index),
+    [itemKey, items],
+  );
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: items.length,
+    getScrollElement: () => {
+      scrollerRef.current ??= findScroller(rootRef.current);
+      return scrollerRef.current;
+    },
+    estimateSize: () => estimateSize,
+    overscan,
+    getItemKey: getKey,
+    scrollMargin: margin,
+    initialRect: firstRect(),
+    initialOffset: chat ? () => Math.max(items.length * estimateSize + margin - firstRect().height, 0) : 0,
+    anchorTo: chat ? 'end' : 'start',
+  });
+
+  // Where the list starts inside the scroller; what is above it (a filter, a note) may change its height.
+  useLayoutEffect(() => {
+    const scroller = (scrollerRef.current ??= findScroller(rootRef.current));
+    if (!scroller) {
+      if (!noScroller) setNoScroller(true);
+      return;
+    }
+    const sizer = sizerRef.current;
+    if (!sizer) return;
+    const top = sizer.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+  });
+
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (!chat || opened.current || items.length === 0) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [chat, items.length, virtualizer]);
+
+  useImperativeHandle(ref, () => ({ scrollToEnd: () => virtualizer.scrollToEnd() }), [virtualizer]);
+
+  const rowTag = component === 'ul' ? 'li' : 'div';
+  const row = (index: number, key: Key, measured: boolean) => (
+    <Row
+      as={rowTag}
+      key={key}
+      data-index={index}
+      data-divided={divided && (index > 0 || lead) ? '' : undefined}
+      ref={measured ? virtualizer.measureElement : undefined}
+    >
+      {renderItem(items[index], index)}
+    </Row>
+  );
+
+  const noLayout = noScroller || virtualizer.scrollRect?.height === 0;
+  if (noLayout) {
+    return (
+      <ListRoot as={component} ref={rootRef} data-testid={testId}>
+        {lead}
+        {items.map((_, i) => row(i, getKey(i), false))}
+      </ListRoot>
+    );
+  }
+
+  const windowed = virtualizer.getVirtualItems();
+  const first = windowed[0]?.start ?? margin;
+  return (
+    <ListRoot as={component} ref={rootRef} data-testid={testId}>
+      {lead}
+      <div ref={sizerRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        <div style={{ transform: `translateY(${first - margin}px)` }}>
+          {windowed.map((v) => row(v.index, v.key as Key, true))}
+        </div>
+      </div>
+    </ListRoot>
+  );
+}
