@@ -1,5 +1,6 @@
 import type { Kehadiran } from '../../../model/kehadiran';
 import type { Position } from '../../../platform/location';
+import type { MarkerIcon } from '../../../platform/map_view';
 
 /** Callbacks of the attendance presenter; the attendance screen and the calendar each answer theirs. */
 export interface AbsenContract {
@@ -10,4 +11,6 @@ export interface AbsenContract {
   setClock?(text: string): void;
   /** The phone's position, once the location task got it. */
   showPosition?(position: Position): void;
+  /** The marker's own picture, once loaded. */
+  setMarkerIcon?(icon: MarkerIcon): void;
 }

@@ -4,6 +4,7 @@ import {
   type LocationService,
   type Position,
 } from '../../../platform/location';
+import { markerIconFromAsset, type MarkerIcon } from '../../../platform/map_view';
 import { Presenter, type ScreenDeps } from '../../kit/presenter';
 import type { AbsenContract } from './absen_contract';
 import { absenClockText } from './absen_rules';
@@ -11,12 +12,17 @@ import { absenClockText } from './absen_rules';
 export interface AbsenDeps extends ScreenDeps {
   location: LocationService;
   now: () => Date;
+  /** The marker's picture, loaded once. */
+  markerIcon: () => Promise<MarkerIcon>;
 }
+
+const MARKER_ASSET = 'assets/user_marker.png';
 
 /** Attendance and the attendance calendar: each screen has its own instance. */
 export class AbsenPresenter extends Presenter<AbsenContract> {
   private readonly location: () => LocationService;
   private readonly now: () => Date;
+  private readonly markerIcon: () => Promise<MarkerIcon>;
   private sending = false;
   private listAsked = false;
 
@@ -25,13 +31,19 @@ export class AbsenPresenter extends Presenter<AbsenContract> {
     const location = deps.location;
     this.location = location ? () => location : locationService;
     this.now = deps.now ?? (() => new Date());
+    this.markerIcon = deps.markerIcon ?? (() => markerIconFromAsset(MARKER_ASSET, 2.5));
+  }
+
+  /** The attendance screen's start: the clock, the marker's picture, then the phone's position. */
+  start(mapReady: Promise<unknown>): void {
+    this.startClock();
+    void this.loadMarkerIcon();
+    void this.locate(mapReady);
   }
 
   /** Shows the time at once and again every second until the screen goes. */
   startClock(): void {
-    const tick = () => {
-      if (!this.disposed) this.view.setClock?.(absenClockText(this.now()));
-    };
+    const tick = this.guarded(() => this.view.setClock?.(absenClockText(this.now())));
     tick();
     const timer = setInterval(tick, 1000);
     this.onDispose(() => clearInterval(timer));
@@ -70,10 +82,19 @@ export class AbsenPresenter extends Presenter<AbsenContract> {
    */
   async locate(mapReady: Promise<unknown>): Promise<void> {
     try {
-      const position = await this.findPosition(mapReady);
-      if (!this.disposed) this.view.showPosition?.(position);
+      const position = await this.step(() => this.findPosition(mapReady));
+      this.view.showPosition?.(position);
     } catch (e) {
       console.info('attendance map: no position:', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Until the picture is there the marker is the map's default one. */
+  async loadMarkerIcon(): Promise<void> {
+    try {
+      this.view.setMarkerIcon?.(await this.step(this.markerIcon));
+    } catch (e) {
+      console.warn(e);
     }
   }
 

@@ -11,7 +11,6 @@ import '@fontsource/poppins/600.css';
 import { useNavigator, usePageId } from '../../../platform/navigator';
 import {
   MapView,
-  markerIconFromAsset,
   type CameraPosition,
   type LatLng,
   type MapController,
@@ -65,6 +64,7 @@ export function AbsenScreen({ args }: ScreenProps<unknown>) {
         Helper.showSnackbar(pageId, message);
         setLoading(false);
       },
+      setMarkerIcon: setIcon,
       showPosition: (p) => {
         const target = { latitude: p.latitude, longitude: p.longitude };
         void controller.current?.animateCamera({ target, zoom: ZOOM, bearing: 0, tilt: 0 });
@@ -73,19 +73,7 @@ export function AbsenScreen({ args }: ScreenProps<unknown>) {
       },
     },
     (view) => new AbsenPresenter(view),
-    {
-      onCreate: (p) => {
-        p.startClock();
-        // Until the icon is there the marker is the map's default one.
-        markerIconFromAsset('assets/user_marker.png', 2.5).then(
-          (loaded) => {
-            if (!p.disposed) setIcon(loaded);
-          },
-          (e: unknown) => console.warn(e),
-        );
-        void p.locate(mapReady.promise);
-      },
-    },
+    { onCreate: (p) => p.start(mapReady.promise) },
   );
 
   const markers: MapMarker[] = myPosition
