@@ -1,6 +1,5 @@
 import { DatabaseHelper } from '../../data/database_helper';
 import { RestDataSource } from '../../data/rest_ds';
-import { generalException } from '../../data/rest_ds/assignment';
 import type { User } from '../../model/user';
 import { Cascade } from './cascade';
 import { runRequest } from './run_request';
@@ -16,6 +15,13 @@ export const NO_USER_TEXT = 'No signed-in member';
 
 /** A promise that never settles: what a step awaited after `dispose()` waits on. */
 const NEVER: Promise<never> = new Promise<never>(() => undefined);
+
+/** A general failure (not a server refusal): it reads "Exception: <text>". */
+function generalException(text: string): Error {
+  const e = new Error(text);
+  e.name = 'Exception';
+  return e;
+}
 
 /**
  * Base of every screen's presenter: it holds the view and the dependencies, runs the screen's
@@ -81,18 +87,16 @@ export abstract class Presenter<V extends object> {
    */
   protected step<T>(work: PromiseLike<T> | (() => PromiseLike<T>)): Promise<T> {
     if (this._disposed) return NEVER;
-    return new Promise<T>((resolve, reject) => {
-      const started =
-        typeof work === 'function' ? new Promise<T>((res) => res(work())) : Promise.resolve(work);
-      started.then(
-        (value) => {
-          if (!this._disposed) resolve(value);
-        },
-        (error: unknown) => {
-          if (!this._disposed) reject(error);
-        },
-      );
-    });
+    let started: PromiseLike<T>;
+    try {
+      started = typeof work === 'function' ? work() : work;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return Promise.resolve(started).then(
+      (value) => (this._disposed ? NEVER : value),
+      (error: unknown) => (this._disposed ? NEVER : Promise.reject(error)),
+    );
   }
 
   /**
