@@ -65,7 +65,7 @@ describe('presenter lifetime', () => {
     const { p, seen } = probe();
     await p.send(async () => 'ok');
     await p.send(() => Promise.reject(new Error('refused')));
-    expect(seen).toEqual(['ok', 'error Error: refused']);
+    expect(seen).toEqual(['ok', 'error refused']);
   });
 
   it('a fault in the callback is not taken for a failed request', async () => {
@@ -115,7 +115,7 @@ describe('awaited steps', () => {
       async () => 'three',
       () => Promise.reject(new Error('refused')),
     );
-    expect(seen).toEqual(['one', 'two', 'three', 'error Error: refused']);
+    expect(seen).toEqual(['one', 'two', 'three', 'error refused']);
   });
 
   it.each([

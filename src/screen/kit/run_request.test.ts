@@ -18,7 +18,8 @@ describe('runRequest', () => {
       'Akun tidak ditemukan',
     ],
     ['a refusal without a message', new MyException(), 'Exception'],
-    ['any other fault', new TypeError('bad reply'), 'TypeError: bad reply'],
+    ['a fault in our code', new TypeError('bad reply'), 'Terjadi kesalahan, silakan coba lagi!'],
+    ['a plain Error carrying a text', new Error('Izin lokasi ditolak.'), 'Izin lokasi ditolak.'],
   ])('%s', async (_case, error, text) => {
     const done = vi.fn();
     const failed = vi.fn();

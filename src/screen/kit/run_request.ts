@@ -1,6 +1,8 @@
+import { failureText } from '../../utils/failure_text';
+
 /**
  * Awaits a presenter's request and hands its value to `done`, or the failure's text to `failed`
- * (a MyException reads as its message).
+ * (a MyException reads as its message; see `failureText`).
  * Both are called outside the try, so a fault in the screen is not taken for a failed request.
  */
 export async function runRequest<T>(
@@ -12,7 +14,7 @@ export async function runRequest<T>(
   try {
     value = await request();
   } catch (e) {
-    failed(String(e));
+    failed(failureText(e));
     return;
   }
   done(value);

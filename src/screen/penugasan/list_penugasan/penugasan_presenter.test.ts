@@ -28,7 +28,7 @@ describe('the assignment list presenter', () => {
       name: 'a refused load goes to onError with its text',
       user: true,
       reply: () => Promise.reject(new Error('Error while fetching data!')),
-      expected: [['error', 'Error: Error while fetching data!']],
+      expected: [['error', 'Error while fetching data!']],
     },
     {
       name: 'no signed-in member asks nothing and says so',

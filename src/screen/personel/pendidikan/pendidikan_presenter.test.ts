@@ -215,7 +215,7 @@ describe('the form cascades', () => {
     const second = presenter.chooseJenjang('6');
     bidang.get('6')?.reject(new Error('offline'));
     await second;
-    expect(view.onError).toHaveBeenCalledWith('Error: offline', 'bidang');
+    expect(view.onError).toHaveBeenCalledWith('offline', 'bidang');
   });
 
   it('nothing reaches the form after it has closed', async () => {
