@@ -2,6 +2,7 @@
 import { deferred } from '../../test/deferred';
 import { fakeApi, fakeDb } from '../../test/fakes';
 import { settle } from '../../test/manual_timers';
+import { failureText } from '../../utils/failure_text';
 import { NO_USER_TEXT, Presenter } from './presenter';
 
 interface View {
@@ -32,7 +33,7 @@ class Probe extends Presenter<View> {
       this.view.onValue(a);
       this.view.onValue(await this.step(second()));
     } catch (e) {
-      this.view.onError(String(e));
+      this.view.onError(failureText(e));
     }
   }
   tick() {

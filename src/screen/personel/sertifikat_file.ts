@@ -7,6 +7,7 @@ import { DOWNLOAD_FAILED_TEXT, RestDataSource } from '../../data/rest_ds';
 import { safeFileName } from '../../platform/files';
 import type { StoredFile } from '../../platform/files';
 import { fileOpener } from '../../platform/open_file';
+import { failureText } from '../../utils/failure_text';
 import type { FileOpener } from '../../platform/open_file';
 import type { ScreenDeps } from '../kit/presenter';
 import { RecordPresenter } from '../kit/record_presenter';
@@ -129,7 +130,7 @@ export class CertificateFileFlow {
     try {
       file = await this.host.step(this.host.api.downloadFile(url, fileName));
     } catch (e) {
-      this.host.onError(String(e));
+      this.host.onError(failureText(e));
       return;
     }
     await this.openFile(file);
