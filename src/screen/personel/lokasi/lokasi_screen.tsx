@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -7,7 +7,7 @@ import { lightBlue, red } from '@mui/material/colors';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import LocationOn from '@mui/icons-material/LocationOn';
 import MyLocation from '@mui/icons-material/MyLocation';
-import { MapView, markerIconFromAsset } from '../../../platform/map_view';
+import { MapView } from '../../../platform/map_view';
 import type { LatLng, MapMarker, MarkerIcon } from '../../../platform/map_view';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
@@ -65,6 +65,7 @@ export default function LokasiScreen() {
       stsCoordinate: place,
       onPosition: place,
       onLocationError: (reason) => Helper.showSnackbar(pageId, reason),
+      onMarkerIcon: setIcon,
       onSuccess: () => {
         const id = sheet.id;
         sheet.id = null;
@@ -73,18 +74,13 @@ export default function LokasiScreen() {
       onError: (text) => Helper.showSnackbar(pageId, text),
     },
     (view) => new RegisterPresenter(view),
-    { onCreate: (p) => void p.checkCoordinate() },
+    {
+      onCreate: (p) => {
+        void p.loadMarkerIcon();
+        void p.checkCoordinate();
+      },
+    },
   );
-
-  useEffect(() => {
-    let live = true;
-    markerIconFromAsset('assets/home_marker.png', 2.5)
-      .then((i) => live && setIcon(i))
-      .catch((e: unknown) => console.warn('lokasi: marker icon', e));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const home: MapMarker = {
     id: HOME_MARKER_ID,

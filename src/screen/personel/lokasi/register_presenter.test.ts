@@ -6,11 +6,12 @@ import type { CameraPosition, LatLng, MapController } from '../../../platform/ma
 import { fakeApi, fakeDb } from '../../../test/fakes';
 import { MyException } from '../../../utils/exchange';
 import {
-  LOCATION_DENIED_FOREVER_TEXT,
-  LOCATION_DENIED_TEXT,
-  LOCATION_DISABLED_TEXT,
   NO_COORDINATE_TEXT,
+  PERMISSION_REFUSED_FOREVER_TEXT,
+  PERMISSION_REFUSED_TEXT,
+  POSITION_UNKNOWN_TEXT,
   RegisterPresenter,
+  SERVICE_OFF_TEXT,
   checkDouble,
   decimalText,
 } from './register_presenter';
@@ -42,6 +43,7 @@ function setUp(stored: Array<Record<string, unknown>>, location = new FakeLocati
     stsCoordinate: (p: LatLng) => events.push(['stored', p.latitude, p.longitude]),
     onPosition: (p: LatLng) => events.push(['position', p.latitude, p.longitude]),
     onLocationError: (reason: string) => events.push(['reason', reason]),
+    onMarkerIcon: () => events.push('icon'),
     onSuccess: () => events.push('saved'),
     onError: (text: string) => events.push(['error', text]),
   };
@@ -137,17 +139,25 @@ describe('RegisterPresenter', () => {
     return l;
   };
 
+  const noFix = () => {
+    const l = location(true, 'whileInUse');
+    l.position = new Error('User denied Geolocation');
+    return l;
+  };
+
   it.each([
-    ['service off', location(false, 'whileInUse'), LOCATION_DISABLED_TEXT, 0],
-    ['refused twice', location(true, 'denied', ['denied']), LOCATION_DENIED_TEXT, 1],
-    ['refused for ever', location(true, 'deniedForever'), LOCATION_DENIED_FOREVER_TEXT, 1],
+    ['service off', location(false, 'whileInUse'), SERVICE_OFF_TEXT, 0],
+    ['refused twice', location(true, 'denied', ['denied']), PERMISSION_REFUSED_TEXT, 1],
+    ['refused for ever', location(true, 'deniedForever'), PERMISSION_REFUSED_FOREVER_TEXT, 1],
     [
       'refused for ever when asked',
       location(true, 'denied', ['deniedForever']),
-      LOCATION_DENIED_FOREVER_TEXT,
+      PERMISSION_REFUSED_FOREVER_TEXT,
       2,
     ],
-  ])('%s: the reason is shown and nothing can be saved', async (_, loc, reason, requests) => {
+    // the browser's own English message is never shown
+    ['no fix', noFix(), POSITION_UNKNOWN_TEXT, 0],
+  ])('%s: the reason is shown in Indonesian and nothing can be saved', async (_, loc, reason, requests) => {
     const { p, events, saved, map } = setUp([{}], loc);
     p.mapReady(map.controller);
     await p.checkCoordinate();
@@ -207,11 +217,41 @@ describe('RegisterPresenter', () => {
     expect(reads()).toBe(1);
   });
 
+  it('the English reasons go to the log only', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { p, events, map } = setUp([{}], location(false, 'whileInUse'));
+    p.mapReady(map.controller);
+    await p.checkCoordinate();
+    await settle();
+    expect(warn).toHaveBeenCalledWith('lokasi:', 'Location services are disabled.');
+    expect(events).toEqual([['reason', SERVICE_OFF_TEXT]]);
+  });
+
   it('nothing reaches the view after the screen closed', async () => {
     const { p, events, map } = setUp([{ lat: '-6.2', long: '106.8' }]);
     await p.checkCoordinate();
     p.dispose();
     p.mapReady(map.controller);
+    await settle();
+    expect(events).toEqual([]);
+    expect(map.moves).toEqual([]);
+  });
+
+  it('a position or a marker picture that arrives after the screen closed reaches nothing', async () => {
+    let fix!: () => void;
+    const loc = location(true, 'whileInUse');
+    loc.getCurrentPosition = () => new Promise((r) => (fix = () => r(fakePosition(-6.9, 107.6))));
+    let picture!: () => void;
+    const { p, events, map } = setUp([{}], loc);
+    (p as unknown as { markerIcon: () => Promise<unknown> }).markerIcon = () =>
+      new Promise((r) => (picture = () => r({})));
+    p.mapReady(map.controller);
+    void p.loadMarkerIcon();
+    void p.currentLocation();
+    await settle();
+    p.dispose();
+    fix();
+    picture();
     await settle();
     expect(events).toEqual([]);
     expect(map.moves).toEqual([]);

@@ -1,16 +1,37 @@
-import type { Json } from '../../../data/rest_ds/shapes';
-import { ensureLocationPermission, locationService } from '../../../platform/location';
-import type { LocationService } from '../../../platform/location';
-import type { LatLng, MapController } from '../../../platform/map_view';
-import { Presenter } from '../../kit/presenter';
-import type { ScreenDeps } from '../../kit/presenter';
-
-export {
+import type { Json } from '../../../data/rest_ds';
+import {
   LOCATION_DENIED_FOREVER_TEXT,
   LOCATION_DENIED_TEXT,
   LOCATION_DISABLED_TEXT,
+  ensureLocationPermission,
+  locationService,
 } from '../../../platform/location';
+import type { LocationService } from '../../../platform/location';
+import type { LatLng, MapController, MarkerIcon } from '../../../platform/map_view';
+import { Presenter } from '../../kit/presenter';
+import type { ScreenDeps } from '../../kit/presenter';
+
 export const NO_COORDINATE_TEXT = 'Lokasi belum ditentukan';
+
+/** What the member reads when the phone's position cannot be had; the platform's own words go to the log. */
+export const SERVICE_OFF_TEXT = 'Layanan lokasi tidak aktif.';
+export const PERMISSION_REFUSED_TEXT = 'Izin lokasi ditolak.';
+export const PERMISSION_REFUSED_FOREVER_TEXT =
+  'Izin lokasi ditolak permanen. Aktifkan izin lokasi di pengaturan perangkat.';
+export const POSITION_UNKNOWN_TEXT = 'Lokasi perangkat tidak dapat ditentukan.';
+
+const REASONS: Record<string, string> = {
+  [LOCATION_DISABLED_TEXT]: SERVICE_OFF_TEXT,
+  [LOCATION_DENIED_TEXT]: PERMISSION_REFUSED_TEXT,
+  [LOCATION_DENIED_FOREVER_TEXT]: PERMISSION_REFUSED_FOREVER_TEXT,
+  [NO_COORDINATE_TEXT]: NO_COORDINATE_TEXT,
+};
+
+/** The member's reason for a failed position: the known refusals by name, anything else (a browser's own message) as one text. */
+export function locationReason(e: unknown): string {
+  const message = e instanceof Error ? e.message : '';
+  return REASONS[message] ?? POSITION_UNKNOWN_TEXT;
+}
 
 /** Where the map opens, before any coordinate is known. */
 export const START_POSITION: LatLng = { latitude: -6.241267279344024, longitude: 106.84381424136645 };
@@ -22,15 +43,22 @@ export interface RegisterContract {
   stsCoordinate(point: LatLng): void;
   /** The phone's position: the home marker follows it, so the marker always shows what is saved. */
   onPosition(point: LatLng): void;
-  /** Why the phone's position cannot be had (service off, permission refused, no fix). */
+  /** Why the phone's position cannot be had (service off, permission refused, no fix), in the member's words. */
   onLocationError(reason: string): void;
+  /** The home marker's picture has loaded. */
+  onMarkerIcon(icon: MarkerIcon): void;
   onSuccess(): void;
   onError(text: string): void;
 }
 
 export interface RegisterDeps extends ScreenDeps {
   location: LocationService;
+  /** Loads the home marker's picture. */
+  markerIcon: () => Promise<MarkerIcon>;
 }
+
+const loadHomeMarker = () =>
+  import('../../../platform/map_view').then((m) => m.markerIconFromAsset('assets/home_marker.png', 2.5));
 
 /** A stored value as a number: a number as it is, a decimal text parsed; anything else is no number. */
 export function checkDouble(value: unknown): number | null {
@@ -62,6 +90,7 @@ export function decimalText(n: number): string {
  */
 export class RegisterPresenter extends Presenter<RegisterContract> {
   private readonly location: LocationService;
+  private readonly markerIcon: () => Promise<MarkerIcon>;
   private ready!: (controller: MapController) => void;
   private readonly map = new Promise<MapController>((resolve) => (this.ready = resolve));
   private point: LatLng | null = null;
@@ -69,6 +98,16 @@ export class RegisterPresenter extends Presenter<RegisterContract> {
   constructor(view: RegisterContract, deps: Partial<RegisterDeps> = {}) {
     super(view, deps);
     this.location = deps.location ?? locationService();
+    this.markerIcon = deps.markerIcon ?? loadHomeMarker;
+  }
+
+  /** Loads the home marker's picture; without it the map's default marker stands in. */
+  async loadMarkerIcon(): Promise<void> {
+    try {
+      this.view.onMarkerIcon(await this.step(this.markerIcon));
+    } catch (e) {
+      console.warn('lokasi: marker icon', e);
+    }
   }
 
   /** The coordinate a save would send; null while there is none. */
@@ -102,30 +141,26 @@ export class RegisterPresenter extends Presenter<RegisterContract> {
       void this.currentLocation();
       return;
     }
-    const controller = await this.map;
-    if (this.disposed) return;
+    const controller = await this.step(this.map);
     this.point = stored;
     this.view.stsCoordinate(stored);
-    await controller.animateCamera({ target: stored, zoom: FOUND_ZOOM, bearing: 0, tilt: 0 });
+    await this.step(controller.animateCamera({ target: stored, zoom: FOUND_ZOOM, bearing: 0, tilt: 0 }));
   }
 
   /** Asks the phone for its position; the reason it cannot is shown, nothing else changes then. */
   async currentLocation(): Promise<void> {
-    const controller = await this.map;
-    if (this.disposed) return;
+    const controller = await this.step(this.map);
     let found: LatLng;
     try {
-      found = await this.position();
+      found = await this.step(() => this.position());
     } catch (e) {
-      const reason = e instanceof Error ? e.message : String(e);
-      console.warn('lokasi:', reason);
-      if (!this.disposed) this.view.onLocationError(reason);
+      console.warn('lokasi:', e instanceof Error ? e.message : e);
+      this.view.onLocationError(locationReason(e));
       return;
     }
-    if (this.disposed) return;
     this.point = found;
     this.view.onPosition(found);
-    await controller.animateCamera({ target: found, zoom: FOUND_ZOOM, bearing: 0, tilt: 0 });
+    await this.step(controller.animateCamera({ target: found, zoom: FOUND_ZOOM, bearing: 0, tilt: 0 }));
   }
 
   private async position(): Promise<LatLng> {
