@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config';
+import { MyException, NO_CONNECTION_TEXT } from '../../../utils/exchange';
 import { ForumChat } from '../../../model/forum_chat';
-import { generalException } from '../../../data/rest_ds/assignment';
 import { deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
-import { ForumPresenter, REFRESH_MS } from './forum_presenter';
+import { ForumPresenter, NOTHING_TO_SEND, REFRESH_MS } from './forum_presenter';
 import type { ForumContract, Timers } from './forum_presenter';
 import {
   avatarAddress,
@@ -14,6 +14,13 @@ import {
   messageTime,
   pictureAsset,
 } from './forum_rules';
+
+/** The failure a refused send raises, as the server client words it. */
+function exception(message: string): Error {
+  const e = new Error(message);
+  e.name = 'Exception';
+  return e;
+}
 
 const chat = (userid: string, extra: Record<string, string> = {}) => ForumChat.fromJson({ userid, ...extra });
 
@@ -142,10 +149,62 @@ describe('forum presenter', () => {
   });
 
   it('a refused send shows its text and does not report the message sent', async () => {
-    const sendChat = vi.fn(() => Promise.reject(generalException('Gagal mengirim pesan!')));
+    const sendChat = vi.fn(() => Promise.reject(exception('Gagal mengirim pesan!')));
     const { p, view } = setup({ sendChat });
     await p.sendChat('halo');
     expect(view.showError).toHaveBeenCalledWith('Exception: Gagal mengirim pesan!');
     expect(view.onSent).not.toHaveBeenCalled();
+  });
+
+  it('tells of a lost connection once while the re-reads keep failing, and again after it came back and went', async () => {
+    // reads at the start, then at each tick: down, down, down, up, down, down
+    const replies: Array<'up' | 'down'> = ['down', 'down', 'down', 'up', 'down', 'down'];
+    const getChat = vi.fn(async () => {
+      if (replies.shift() === 'down') throw new MyException(NO_CONNECTION_TEXT);
+      return [chat('A')];
+    });
+    const { p, view, tick } = setup({ getChat });
+    await p.getForumChat();
+    p.setInFront(true);
+    await tick();
+    await tick();
+    expect(view.showError.mock.calls).toEqual([[NO_CONNECTION_TEXT]]);
+    await tick();
+    expect(view.showListMessage).toHaveBeenCalledTimes(1);
+    await tick();
+    await tick();
+    expect(getChat).toHaveBeenCalledTimes(6);
+    expect(view.showError.mock.calls).toEqual([[NO_CONNECTION_TEXT], [NO_CONNECTION_TEXT]]);
+  });
+
+  it('a failed send is told every time, also during an outage of the reads', async () => {
+    const getChat = vi.fn(() => Promise.reject(new MyException(NO_CONNECTION_TEXT)));
+    const sendChat = vi.fn(() => Promise.reject(new MyException(NO_CONNECTION_TEXT)));
+    const { p, view } = setup({ getChat, sendChat });
+    await p.getForumChat();
+    await p.sendChat('halo');
+    await p.sendChat('halo');
+    expect(view.showError).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['empty', '', false],
+    ['only blanks', ' \t \n', false],
+    ['blanks around words', '  siap  ', true],
+  ])('the send button with a text %s', async (_n, text, sent) => {
+    const sendChat = vi.fn(async () => 1 as const);
+    const { p, view } = setup({ sendChat, getChat: async () => [] });
+    await p.send(text);
+    expect(sendChat.mock.calls).toEqual(sent ? [['VLM-0007', text, '701', '0']] : []);
+    expect(view.showError.mock.calls).toEqual(sent ? [] : [[NOTHING_TO_SEND]]);
+  });
+
+  it('sets no refresh timer once the screen is gone', async () => {
+    const getChat = vi.fn(async () => []);
+    const { p, tick } = setup({ getChat });
+    p.dispose();
+    p.setInFront(true);
+    await tick();
+    expect(getChat).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,8 @@ export interface ForumContract {
 /** How often the forum reads its messages again while it is in front. */
 export const REFRESH_MS = 5000;
 
+export const NOTHING_TO_SEND = 'Nothing to send';
+
 export interface Timers {
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
@@ -28,6 +30,11 @@ export class ForumPresenter extends Presenter<ForumContract> {
   private readonly timers: Timers;
   private timer: unknown = null;
   private sending = false;
+  /**
+   * The read failures shown since the last read that succeeded: while the connection stays down,
+   * the re-reads every few seconds tell the member once, not at every tick.
+   */
+  private readonly outage = new Set<string>();
 
   constructor(
     view: ForumContract,
@@ -36,7 +43,7 @@ export class ForumPresenter extends Presenter<ForumContract> {
   ) {
     super(view, deps);
     this.timers = deps.timers ?? browserTimers;
-    this.onDispose(() => this.setInFront(false));
+    this.onDispose(() => this.stopRefresh());
   }
 
   getUser(): Promise<void> {
@@ -52,20 +59,38 @@ export class ForumPresenter extends Presenter<ForumContract> {
     return this.latest(
       'chat',
       () => this.api.getChat(this.forumKey),
-      (list) => this.view.showListMessage(list),
-      (text) => this.view.showError(text),
+      (list) => {
+        this.outage.clear();
+        this.view.showListMessage(list);
+      },
+      (text) => {
+        if (this.outage.has(text)) return;
+        this.outage.add(text);
+        this.view.showError(text);
+      },
     );
   }
 
   /** Re-reads every few seconds while the forum is the page in front, and not otherwise. */
-  setInFront(inFront: boolean): void {
-    if (inFront && !this.disposed) {
-      if (this.timer === null)
-        this.timer = this.timers.setInterval(() => void this.getForumChat(), REFRESH_MS);
-    } else if (this.timer !== null) {
-      this.timers.clearInterval(this.timer);
-      this.timer = null;
+  readonly setInFront = this.guarded((inFront: boolean) => {
+    if (!inFront) this.stopRefresh();
+    else if (this.timer === null)
+      this.timer = this.timers.setInterval(() => void this.getForumChat(), REFRESH_MS);
+  });
+
+  private stopRefresh(): void {
+    if (this.timer === null) return;
+    this.timers.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The send button: a text of only blanks is refused; any other is sent as typed. */
+  send(text: string): Promise<void> {
+    if (text.trim() === '') {
+      this.view.showError(NOTHING_TO_SEND);
+      return Promise.resolve();
     }
+    return this.sendChat(text, 0);
   }
 
   /**
