@@ -1121,7 +1121,8 @@ describe('the table', () => {
         if (name !== 'constructor' && typeof Reflect.get(p, name) === 'function') methods.add(name);
       }
     }
-    for (const helper of ['post', 'get', 'upload', 'downloadFile', 'downloadPostFile'])
+    // helpers, the downloads and the document check read no reply shape
+    for (const helper of ['post', 'get', 'upload', 'downloadFile', 'downloadPostFile', 'documentStatus'])
       methods.delete(helper);
     const names = ROWS.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
@@ -1261,15 +1262,24 @@ describe('shared reply shapes', () => {
     },
   );
 
-  it.each([...rowsOf('saved'), ...rowsOf('three')])(
-    '$name: a reply that is not a number ("1", an object, null) lacks the shape',
+  // Any JSON value but the number 1 is a failed save, with the operation's text; only a body
+  // that is not JSON is unreadable.
+  it.each([
+    ...rowsOf('saved').map((row) => ({ ...row, text: row.failText })),
+    ...rowsOf('three').map((row) => ({ ...row, text: 'Gagal menyimpan data!' })),
+  ])(
+    '$name: a JSON reply other than the number 1 fails to save, a body not JSON is unreadable',
     async (row) => {
-      for (const reply of ['1', { success: true }, null, true]) {
+      for (const reply of ['1', true, { success: true }, [1], null, '3']) {
         answer(reply);
         const e = await failureOf(row.call(new RestDataSource()));
         expect(e).toBeInstanceOf(MyException);
-        expect(e.message).toBe(SHAPE_ERROR_TEXT);
+        expect(e.message).toBe(row.text);
       }
+      answerText('1 row saved');
+      expect((await failureOf(row.call(new RestDataSource()))).message).toBe(SHAPE_ERROR_TEXT);
+      answerText('1');
+      await expect(row.call(new RestDataSource())).resolves.toBe(true);
     },
   );
 

@@ -1207,6 +1207,8 @@ function clientMethods(): string[] {
     for (const name of Object.getOwnPropertyNames(proto))
       if (name !== 'constructor' && typeof Reflect.get(proto, name) === 'function') out.add(name);
   }
+  // a status probe of a document address, not an operation of the server
+  out.delete('documentStatus');
   return [...out].sort();
 }
 

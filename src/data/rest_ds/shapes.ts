@@ -110,20 +110,19 @@ export function toast<T>(reply: Promise<unknown>, take: Take<T>): Promise<T> {
   return gated(reply, 'message', take, showToast);
 }
 
-function bareNumber(reply: unknown): number {
-  if (typeof reply !== 'number') throw shapeError();
-  return reply;
-}
+// The save replies compare the whole decoded value with the numbers: a text "1", true or an
+// object is a reply other than 1 (a failed save), not a reply without its shape. Only a body
+// that is not JSON at all fails earlier, as unreadable.
 
-/** Saved-number reply: the number 1 is true; any other number fails with `failText`. */
+/** Saved-number reply: the number 1 is true; any other JSON value fails with `failText`. */
 export async function savedNumber(reply: Promise<unknown>, failText = SAVE_FAILED_TEXT): Promise<true> {
-  if (bareNumber(await reply) === 1) return true;
+  if ((await reply) === 1) return true;
   throw new MyException(failText);
 }
 
-/** Three-valued reply: 1 is true; 3 means saved before and fails with `repeatText`. */
+/** Three-valued reply: 1 is true; 3 means saved before and fails with `repeatText`; anything else fails to save. */
 export async function threeValued(reply: Promise<unknown>, repeatText: string): Promise<true> {
-  const n = bareNumber(await reply);
+  const n = await reply;
   if (n === 1) return true;
   throw new MyException(n === 3 ? repeatText : SAVE_FAILED_TEXT);
 }
