@@ -50,6 +50,7 @@ import { MyException, NO_CONNECTION_TEXT } from '../utils/exchange';
 import { NetworkUtil } from './network_util';
 import {
   DOWNLOAD_FAILED_TEXT,
+  NO_FILE_NAME_TEXT,
   REFUSED_TEXT,
   RestDataSource,
   SAVE_FAILED_TEXT,
@@ -1610,16 +1611,30 @@ describe('downloads', () => {
     ['../../tarvo_storage.db', 'tarvo_storage.db'],
     ['uploads/vlm/piagam/PG_01.pdf', 'PG_01.pdf'],
     ['a\\b\\c.pdf', 'c.pdf'],
-    ['..', 'file'],
-    ['.', 'file'],
-    ['', 'file'],
-    ['dir/', 'file'],
+    ['.pdf', '.pdf'],
   ])('a file name %j is stored as %j', async (name, safe) => {
     answerBytes(PDF);
     const file = await new RestDataSource().downloadFile(svc('x'), name);
     expect(file.name).toBe(safe);
     expect(await disk.list('external')).toEqual([safe]);
   });
+
+  // a letter whose path_file is null reaches the download as the empty name
+  it.each(['', '..', '.', 'dir/', ' '])(
+    'a file name %j that names no file fails with a clear text and stores nothing',
+    async (name) => {
+      answerBytes(PDF);
+      const e = await failureOf(new RestDataSource().downloadFile(svc('viewSuratTugas/9'), name));
+      expect(e).toBeInstanceOf(MyException);
+      expect(e.message).toBe(NO_FILE_NAME_TEXT);
+      expect(await disk.list('external')).toEqual([]);
+      answerBytes(PDF);
+      await expect(new RestDataSource().downloadPostFile(name, { id_penugasan_team: '9' })).rejects.toThrow(
+        NO_FILE_NAME_TEXT,
+      );
+      expect(await disk.list('external')).toEqual([]);
+    },
+  );
 
   it.each([404, 500, 302, 400])(
     'status %i fails and stores nothing, leaving an earlier file intact',

@@ -52,5 +52,5 @@ for (const area of AREAS) {
 
 export { Urls, type AddressName } from './rest_ds/addresses';
 export type { DetilPenugasan, ListKehadiran } from './rest_ds/assignment';
-export { DOWNLOAD_FAILED_TEXT } from './rest_ds/downloads';
+export { DOWNLOAD_FAILED_TEXT, NO_FILE_NAME_TEXT } from './rest_ds/downloads';
 export { SHAPE_ERROR_TEXT, REFUSED_TEXT, SAVE_FAILED_TEXT, type Fields, type Json } from './rest_ds/shapes';

@@ -8,6 +8,8 @@ import { RestClient } from './client';
 import type { Fields } from './shapes';
 
 export const DOWNLOAD_FAILED_TEXT = 'Dokumen tidak dapat diunduh!';
+/** The server gave the document no file name (a null `path_file`): there is nothing to store it under. */
+export const NO_FILE_NAME_TEXT = 'Dokumen tidak memiliki nama file!';
 
 let charterAddress: string | undefined;
 
@@ -15,10 +17,13 @@ function charterUrl(): string {
   return (charterAddress ??= Config.serviceBase + 'getApiPenugasan/view_piagam_file');
 }
 
-// An error page is not the document: it is never stored under the document's name.
+// An error page is not the document: it is never stored under the document's name. A name
+// that reduces to nothing is not made up either: such a file could not be found again.
 function store(reply: BytesReply, fileName: string): Promise<StoredFile> {
   if (reply.status < 200 || reply.status > 299) throw new MyException(DOWNLOAD_FAILED_TEXT);
-  return fileSystem().writeFile('external', safeFileName(fileName), reply.bytes);
+  const name = safeFileName(fileName, '');
+  if (name === '') throw new MyException(NO_FILE_NAME_TEXT);
+  return fileSystem().writeFile('external', name, reply.bytes);
 }
 
 export class DownloadOperations extends RestClient {

@@ -28,7 +28,6 @@ import { deleteUserAndLogout } from '../../data/network_util';
 import { SizeConfig } from '../../utils/size_config';
 import { sp } from '../../utils/text_scale';
 import { SignOutSheet } from '../../widgets/sign_out_sheet';
-import { WarmUp } from '../../widgets/warm_up';
 import { PenugasanArguments } from '../penugasan/arguments';
 import { useScreen } from '../kit/use_screen';
 import { ETicket } from './e_ticket';
@@ -37,7 +36,7 @@ import type { MenuKey } from './home_menu';
 import { HomePresenter } from './home_presenter';
 import type { HomeView } from './home_presenter';
 import { isActive } from './home_rules';
-import { DASHBOARD_WARM_UP, openApprove, openMenu as openMenuScreen } from './home_screens';
+import { openApprove, openMenu as openMenuScreen } from './home_screens';
 import { Approvals, AssignmentBanner } from './home_sections';
 import { TOP_BAR_GRADIENT, TOP_BAR_RED } from './home_style';
 import { NewsCarousel, NewsPlaceholder } from './news_carousel';
@@ -149,8 +148,6 @@ export function HomePage() {
       data-testid="home-page"
       sx={{ position: 'relative', minHeight: '100%', bgcolor: 'common.white', pb: '24px' }}
     >
-      {/* The menu's screens are the likely next taps: made ready while the member looks. */}
-      <WarmUp entries={DASHBOARD_WARM_UP} />
       <Box
         component="header"
         sx={{

@@ -3,7 +3,6 @@ import type { NavigatorState } from '../../platform/navigator';
 import type { ApprovePenugasan } from '../../model/approve_penugasan';
 import { screens } from '../../routes';
 import type { MenuKey } from './home_menu';
-import type { WarmUpEntry } from '../../widgets/warm_up';
 
 // The screens the dashboard opens, all from the route registry.
 
@@ -25,16 +24,3 @@ export function openMenu(nav: NavigatorState, key: MenuKey): Promise<unknown> {
 export function openApprove(nav: NavigatorState, record: ApprovePenugasan): Promise<unknown> {
   return screens.approve.open(nav, record);
 }
-
-/**
- * The screens the dashboard opens: the code of each is fetched in idle time, and those opened
- * without arguments are drawn once out of sight, so a later tap waits for neither.
- */
-export const DASHBOARD_WARM_UP: readonly WarmUpEntry[] = [
-  ...[screens.personel, screens.penugasan, screens.relawan, screens.notifikasi, screens.ktm].map(
-    (e): WarmUpEntry => ({ preload: () => e.preload(), rehearsal: () => e.rehearsal(undefined) }),
-  ),
-  ...[screens.penugasanDetil, screens.approve, screens.webPages].map((e): WarmUpEntry => ({
-    preload: () => e.preload(),
-  })),
-];
