@@ -94,7 +94,9 @@ describe('InfoAbsenScreen', () => {
 
   it('opened through its route with the text map: one request with its ids, each day in its colour', async () => {
     env.server.on(LIST, () => ({ body: { success: true, data: days, range: '01 s.d 03 Januari 2026' } }));
-    const { nav } = renderApp(() => <div />, { routes: { '/infoabsen': () => <InfoAbsenScreen /> } });
+    const { nav } = renderApp(() => <div />, {
+      routes: { '/infoabsen': () => <InfoAbsenScreen args={undefined} /> },
+    });
     act(() => void nav.pushReplacementNamed('/infoabsen', { penugasanid: '702', teamid: '9201' }));
     const cells = await screen.findAllByTestId('kehadiran-day');
     expect(fields(LIST)).toEqual([{ penugasanid: '702', penugasanteamid: '9201' }]);

@@ -22,9 +22,6 @@ import {
 
 const ignore = () => undefined;
 
-// The server sends an empty prompt for a question without a reason or sub-question field.
-const hasText = (v: string | undefined): v is string => v !== undefined && v !== '';
-
 /** A yes/no question with its reason field and, on page 2, its sub-question field. */
 function YesNoQuestion({
   q,
@@ -49,9 +46,22 @@ function YesNoQuestion({
           onChoose={onChoose}
         />
       </Box>
-      {hasText(q.text_iya) && <AnswerField hint={q.text_iya} map={map} mapKey={answerKey.jikaiya(q.id)} />}
-      {withSub && hasText(q.sub_pertanyaan) && (
-        <AnswerField hint={q.sub_pertanyaan} map={map} mapKey={answerKey.subpertanyaan(q.id)} />
+      {/* An empty prompt still brings its field: the saved answers fill it. */}
+      {q.text_iya !== undefined && (
+        <AnswerField
+          hint={q.text_iya}
+          name={q.text_iya || `Alasan: ${q.pertanyaan ?? ''}`}
+          map={map}
+          mapKey={answerKey.jikaiya(q.id)}
+        />
+      )}
+      {withSub && q.sub_pertanyaan !== undefined && (
+        <AnswerField
+          hint={q.sub_pertanyaan}
+          name={q.sub_pertanyaan || `Sub pertanyaan: ${q.pertanyaan ?? ''}`}
+          map={map}
+          mapKey={answerKey.subpertanyaan(q.id)}
+        />
       )}
     </Block>
   );
@@ -96,11 +106,6 @@ export function FormMonKesehatan({ args }: ScreenProps<string | undefined>) {
   const form = useQuestionnaire<FormKesehatan>();
   const { map, saved } = form;
 
-  const load = (p: FormPemeriksaanPresenter) => {
-    void p.getListForm('1');
-    void p.getListJawabanMonkes(formId);
-  };
-
   const { presenter } = useScreen<FormPemeriksaanContract, FormPemeriksaanPresenter>(
     {
       ...form.view,
@@ -113,14 +118,13 @@ export function FormMonKesehatan({ args }: ScreenProps<string | undefined>) {
       onSuccessSimpan: ignore,
     },
     (view) => new FormPemeriksaanPresenter(view),
-    { onCreate: load },
+    { onCreate: (p) => p.openMonkes(formId) },
   );
 
   const next = async () => {
     map.penugasan_id = '';
     await nav.push(pageRoute(() => <FormRiwKesehatan map={map} saved={saved} />));
-    form.setLoading(true);
-    load(presenter);
+    presenter.pageTwoClosed();
   };
 
   return (
@@ -151,9 +155,8 @@ export function FormRiwKesehatan({ map, saved }: { map: AnswerMap; saved: boolea
       ...form.view,
       onSuccessJawabanMonkes: ignore,
       onSuccessJawaban: ignore,
-      onSuccessSimpan: () => {
-        if (route.isActive) nav.removeEntry(route.id);
-      },
+      // Replies end with the page, so the page is still in the stack here.
+      onSuccessSimpan: () => nav.removeEntry(route.id),
     },
     (view) => new FormPemeriksaanPresenter(view),
     { onCreate: (p) => void p.getListForm('2') },

@@ -36,15 +36,10 @@ export function FormPemeriksaan({ args }: ScreenProps<string | undefined>) {
         form.showSaved();
       },
       onSuccessJawabanMonkes: ignore,
-      onSuccessSimpan: () => form.savedThen(() => void presenter.getListJawaban(formId)),
+      onSuccessSimpan: form.showSavedText,
     },
     (view) => new FormPemeriksaanPresenter(view),
-    {
-      onCreate: (p) => {
-        void p.getListForm('3');
-        void p.getListJawaban(formId);
-      },
-    },
+    { onCreate: (p) => p.openCheckpoint(formId) },
   );
 
   const save = () => {

@@ -65,15 +65,10 @@ export function FormResikoClass({ args }: ScreenProps<string | undefined>) {
         form.showSaved();
         if (bad !== undefined) view.onError(SHAPE_ERROR_TEXT);
       },
-      onSuccessSimpan: () => form.savedThen(() => void presenter.getListJawaban(formId)),
+      onSuccessSimpan: form.showSavedText,
     },
     (v) => new FormResikoPresenter(v),
-    {
-      onCreate: (p) => {
-        void p.getListForm();
-        void p.getListJawaban(formId);
-      },
-    },
+    { onCreate: (p) => p.open(formId) },
   );
 
   const save = () => {

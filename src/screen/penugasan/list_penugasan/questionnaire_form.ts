@@ -34,17 +34,15 @@ export function useQuestionnaire<Q>() {
     },
     /** A choice changed the map. */
     redraw: () => setDrawn((n) => n + 1),
-    /** Says the save went through, then reloads the saved answers. */
-    savedThen: (reload: () => void) => {
-      Helper.showSnackbar(pageId, SAVED_TEXT);
-      reload();
-    },
+    /** Says the save went through (the presenter then asks for the saved answers again). */
+    showSavedText: () => Helper.showSnackbar(pageId, SAVED_TEXT),
     view: {
       onSuccess: (list: Q[]) => {
         setQuestions(list);
         setLoading(false);
       },
       onSaving: setSaving,
+      onReloading: () => setLoading(true),
       onError: (text: string) => {
         Helper.showSnackbar(pageId, text);
         setLoading(false);

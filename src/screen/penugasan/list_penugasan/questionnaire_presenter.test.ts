@@ -59,10 +59,13 @@ describe('questionnaire presenters', () => {
   it('a second tap while a save runs posts nothing; after the answer a tap posts again', async () => {
     const reply = deferred<true>();
     const post = vi.fn(() => reply.promise);
+    const reload = vi.fn(async (_f: Fields) => []);
     const v = view();
     const saving: boolean[] = [];
     v.onSaving = (s) => saving.push(s);
-    const p = new FormPemeriksaanPresenter(v, { api: fakeApi({ simpancheckpoint: post }), db: fakeDb() });
+    const api = fakeApi({ simpancheckpoint: post, getJawabanCheckpoint: reload });
+    const p = new FormPemeriksaanPresenter(v, { api, db: fakeDb() });
+    await p.getListJawaban('931');
     const first = p.simpancheckpoint({});
     await p.simpancheckpoint({});
     await Promise.resolve();
@@ -70,6 +73,8 @@ describe('questionnaire presenters', () => {
     reply.resolve(true);
     await first;
     expect(saving).toEqual([true, false]);
+    // a save asks again for the saved answers of the same entry; a refused one does not
+    await vi.waitFor(() => expect(reload.mock.calls.map(([f]) => f.formId)).toEqual(['931', '931']));
     post.mockImplementation(() =>
       Promise.reject(new MyException('Titik pemeriksaan Anda sudah pernah tersimpan!')),
     );
@@ -77,6 +82,7 @@ describe('questionnaire presenters', () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(v.errors).toEqual(['Titik pemeriksaan Anda sudah pernah tersimpan!']);
     expect(v.saved).toBe(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('a reload drops the answers of the request it replaced', async () => {

@@ -17,6 +17,8 @@ export interface FormPemeriksaanContract {
   onError(text: string): void;
   /** Whether a save is on its way (the button shows progress and takes no second tap). */
   onSaving?(saving: boolean): void;
+  /** Page 1 loads again (page 2 closed): its placeholder until the questions are back. */
+  onReloading?(): void;
 }
 
 export interface FormResikoContract {
@@ -37,6 +39,8 @@ type SaveView = { onSuccessSimpan(): void; onSaving?(saving: boolean): void };
 /** What the questionnaires share: the member's request fields, the saves and their one-at-a-time rule. */
 abstract class QuestionnairePresenter<V extends object & SaveView> extends Presenter<V> {
   private saving = false;
+  /** The entry the form shows: its saved answers are asked again after a save. */
+  protected formId = '';
 
   /** `penugasan_id` "", `kode_anggota` and, when given, `formId`, in that order. */
   protected async memberFields(formId?: string): Promise<Fields> {
@@ -48,9 +52,13 @@ abstract class QuestionnairePresenter<V extends object & SaveView> extends Prese
 
   /**
    * Adds the member's code and name and "add" to the screen's own map, then posts it.
-   * A tap while the save runs posts nothing.
+   * A tap while the save runs posts nothing. After a save `then` runs (a reload of the answers).
    */
-  protected save(map: AnswerMap, post: (fields: Fields) => Promise<unknown>): Promise<void> {
+  protected save(
+    map: AnswerMap,
+    post: (fields: Fields) => Promise<unknown>,
+    then: () => void = () => undefined,
+  ): Promise<void> {
     if (this.saving) return Promise.resolve();
     this.saving = true;
     this.view.onSaving?.(true);
@@ -69,6 +77,7 @@ abstract class QuestionnairePresenter<V extends object & SaveView> extends Prese
       () => {
         settle();
         this.view.onSuccessSimpan();
+        then();
       },
       (text) => {
         settle();
@@ -80,6 +89,23 @@ abstract class QuestionnairePresenter<V extends object & SaveView> extends Prese
 
 /** The health-monitoring pages and the check-point form. */
 export class FormPemeriksaanPresenter extends QuestionnairePresenter<FormPemeriksaanContract> {
+  /** Page 1 of the health questionnaire: its questions, then the entry's saved answers of both pages. */
+  openMonkes(formId: string): void {
+    void this.getListForm('1');
+    void this.getListJawabanMonkes(formId);
+  }
+
+  /** Page 2 closed, saved or not: page 1 asks again for its questions and the same entry. */
+  pageTwoClosed(): void {
+    this.view.onReloading?.();
+    this.openMonkes(this.formId);
+  }
+
+  openCheckpoint(formId: string): void {
+    void this.getListForm('3');
+    void this.getListJawaban(formId);
+  }
+
   getListForm(tipe: string): Promise<void> {
     return this.latest(
       'form',
@@ -89,6 +115,7 @@ export class FormPemeriksaanPresenter extends QuestionnairePresenter<FormPemerik
   }
 
   getListJawabanMonkes(formId: string): Promise<void> {
+    this.formId = formId;
     return this.latest(
       'jawaban',
       async () => this.api.getJawabanMonkes(await this.memberFields(formId)),
@@ -97,6 +124,7 @@ export class FormPemeriksaanPresenter extends QuestionnairePresenter<FormPemerik
   }
 
   getListJawaban(formId: string): Promise<void> {
+    this.formId = formId;
     return this.latest(
       'jawaban',
       async () => this.api.getJawabanCheckpoint(await this.memberFields(formId)),
@@ -109,11 +137,20 @@ export class FormPemeriksaanPresenter extends QuestionnairePresenter<FormPemerik
   }
 
   simpancheckpoint(map: AnswerMap): Promise<void> {
-    return this.save(map, (fields) => this.api.simpancheckpoint(fields));
+    return this.save(
+      map,
+      (fields) => this.api.simpancheckpoint(fields),
+      () => void this.getListJawaban(this.formId),
+    );
   }
 }
 
 export class FormResikoPresenter extends QuestionnairePresenter<FormResikoContract> {
+  open(formId: string): void {
+    void this.getListForm();
+    void this.getListJawaban(formId);
+  }
+
   getListForm(): Promise<void> {
     return this.latest(
       'form',
@@ -123,6 +160,7 @@ export class FormResikoPresenter extends QuestionnairePresenter<FormResikoContra
   }
 
   getListJawaban(formId: string): Promise<void> {
+    this.formId = formId;
     return this.latest(
       'jawaban',
       async () => this.api.getJawabanResikoCovid(await this.memberFields(formId)),
@@ -131,7 +169,11 @@ export class FormResikoPresenter extends QuestionnairePresenter<FormResikoContra
   }
 
   simpanresiko(map: AnswerMap): Promise<void> {
-    return this.save(map, (fields) => this.api.simpanresiko(fields));
+    return this.save(
+      map,
+      (fields) => this.api.simpanresiko(fields),
+      () => void this.getListJawaban(this.formId),
+    );
   }
 }
 

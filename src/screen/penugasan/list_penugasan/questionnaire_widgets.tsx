@@ -82,7 +82,9 @@ export function QuestionText({ text, nowrap }: { text: string | undefined; nowra
     <Typography
       sx={{
         fontSize: sp(14),
-        ...(nowrap ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+        ...(nowrap
+          ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+          : { overflowWrap: 'anywhere' }),
       }}
     >
       {text ?? ''}
@@ -162,11 +164,14 @@ export function Choices({
  */
 export function AnswerField({
   hint,
+  name,
   map,
   mapKey,
   flex,
 }: {
   hint: string | undefined;
+  /** The field's accessible name when its hint is empty; the hint otherwise. */
+  name?: string;
   map: AnswerMap;
   mapKey: string;
   flex?: boolean;
@@ -181,7 +186,7 @@ export function AnswerField({
         map[mapKey] = e.target.value;
       }}
       sx={{ ...recordFieldSx, ...(flex ? { flex: 1 } : {}) }}
-      slotProps={{ htmlInput: { 'aria-label': hint ?? '' } }}
+      slotProps={{ htmlInput: { 'aria-label': name ?? hint ?? '' } }}
     />
   );
 }
