@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { green, red } from '@mui/material/colors';
-import { SHAPE_ERROR_TEXT } from '../../../data/rest_ds/shapes';
+import { SHAPE_ERROR_TEXT } from '../../../data/rest_ds';
 import type { FormResiko } from '../../../model/form_resiko';
 import { useNavigator } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../route_args';
