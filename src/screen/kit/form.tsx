@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import TextField from '@mui/material/TextField';
+import { Field } from '../../widgets/field';
 import type { TextFieldProps } from '@mui/material/TextField';
 
 // Field checks and the form state every form screen binds its fields through.
@@ -130,20 +130,14 @@ export function FormField<K extends string>({
 }: { form: Form<K>; name: K; hint: string } & Omit<TextFieldProps, 'name' | 'value' | 'onChange' | 'form'>) {
   const bound = form.field(name);
   return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint}
+    <Field
+      hint={hint}
       {...rest}
       name={bound.name}
       value={bound.value}
-      onChange={bound.onChange}
+      onChange={(value) => bound.onChange({ target: { value } })}
       error={bound.error || rest.error}
       helperText={bound.helperText ?? rest.helperText}
-      slotProps={{
-        ...rest.slotProps,
-        htmlInput: { 'aria-label': hint, ...(rest.slotProps?.htmlInput as object) },
-      }}
     />
   );
 }

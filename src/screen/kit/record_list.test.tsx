@@ -37,6 +37,7 @@ function open() {
       create={create}
       form={form}
       renderRow={(r) => <span>{r.nama}</span>}
+      rowName={(r) => r.nama}
     />
   ));
 }
@@ -57,7 +58,8 @@ async function confirmDialog() {
 async function openSheetOf(name: string) {
   const user = userEvent.setup();
   const row = screen.getByText(name).closest('[data-testid="record-row"]') as HTMLElement;
-  await user.click(within(row).getByRole('button', { name: 'Pilihan' }));
+  // the menu button names the record it is for
+  await user.click(within(row).getByRole('button', { name: `Pilihan: ${name}` }));
   await screen.findByTestId('record-sheet');
   return user;
 }

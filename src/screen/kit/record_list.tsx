@@ -1,93 +1,35 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import type { TextFieldProps } from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { grey, red } from '@mui/material/colors';
+import { grey } from '@mui/material/colors';
 import Add from '@mui/icons-material/Add';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import { addDays, format, startOfDay } from 'date-fns';
-import { showDialog, showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
-import type { NavigatorState } from '../../platform/navigator';
-import { SAVE_OPERATION, deleteRequest } from './record_presenter';
-import type { EditStatus, RecordListContract, RecordPresenter } from './record_presenter';
-import { useScreen } from './use_screen';
 import type { Fields } from '../../data/rest_ds';
+import { showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
-import { ScaleRoute } from '../../platform/navigator';
-import { sp } from '../../utils/text_scale';
-import { showDatePicker } from '../../widgets/date_picker';
-import type { DateRange } from '../../widgets/date_picker';
 import { ListBody } from '../../widgets/list_screen';
 import type { EmptyView } from '../../widgets/list_screen';
 import { PanelPage, type TitleBarProps } from '../../widgets/title_bar';
+import { openRecordForm } from './record_form_page';
+import { moreLabel, RowCard } from './record_row';
+import { confirmDelete, RecordSheet } from './record_sheet';
+import type { RowSheet, SheetEntry } from './record_sheet';
+import { SAVE_OPERATION, deleteRequest } from './record_presenter';
+import type { EditStatus, RecordListContract, RecordPresenter } from './record_presenter';
+import { useScreen } from './use_screen';
 
-// The personnel lists and their add and edit forms: list, record sheet, form page, save button and date field.
+// The personnel lists: load, add, edit, delete with its question, reload. The forms' pieces live
+// beside it (record_form_page, record_fields, use_record_form) and are exported here too.
 
 export type { EditStatus } from './record_presenter';
-
-export const SAVED_TEXT = 'Berhasil menyimpan data';
-
-/**
- * A form's replies to its save: the message in a snack bar, then `settle` stops what the
- * finished or failed operation was running (a save is `SAVE_OPERATION`; no operation means any).
- */
-export function saveReplies(
-  pageId: number,
-  settle: (operation?: string) => void,
-  savedText: string = SAVED_TEXT,
-) {
-  return {
-    onSuccessSimpan: () => {
-      Helper.showSnackbar(pageId, savedText);
-      settle(SAVE_OPERATION);
-    },
-    onError: (text: string, operation?: string) => {
-      Helper.showSnackbar(pageId, text);
-      settle(operation);
-    },
-  };
-}
-
-/** Turns the saving flag off after a save; a failed list load leaves a running save alone. */
-export const settleSave =
-  (setSaving: (saving: boolean) => void) =>
-  (operation?: string): void => {
-    if (operation === undefined || operation === SAVE_OPERATION) setSaving(false);
-  };
-
-/** An entry of the record sheet besides the rule's "Edit" and "Hapus". */
-export interface SheetEntry<R> {
-  label: string;
-  icon: ReactNode;
-  onTap: (record: R, close: () => void) => void;
-}
-
-/**
- * A sheet of the list's own in place of the record sheet (an edit sheet of a few fields),
- * opened by the row's corner button. `save` sends its request through the list's presenter;
- * success closes this sheet (only while it is still open) and reloads the list.
- */
-export interface RowSheet<R> {
-  /** The corner button's name and icon. */
-  label: string;
-  icon: ReactNode;
-  render: (record: R, save: (fields: Fields) => void) => ReactNode;
-}
+export { SAVED_TEXT, saveReplies, settleSave } from './record_replies';
+export { useFlags, type Flags } from './flags';
+export { confirmDelete, RecordSheet, type RowSheet, type SheetEntry } from './record_sheet';
+export { openRecordForm, RecordFormPage, SaveButton } from './record_form_page';
+export { DateField, RecordSelect, RecordTextField, recordDateRange, recordFieldSx } from './record_fields';
+export { useRecordForm, type RecordCheck } from './use_record_form';
 
 export interface RecordListProps<
   R extends { id?: string },
@@ -118,115 +60,8 @@ export interface RecordListProps<
   quietReload?: boolean;
   /** A fixed row above the records, shown only when there are records. */
   lead?: ReactNode;
-}
-
-/** The date range of the record forms: 1900-01-01 up to a year ahead, starting at today. */
-export function recordDateRange(now: Date = new Date(), daysAhead = 365): DateRange {
-  const today = startOfDay(now);
-  return { first: new Date(1900, 0, 1), initial: today, last: addDays(today, daysAhead) };
-}
-
-/** Opens a record form with the scale transition; resolves when it closes. */
-export function openRecordForm(nav: NavigatorState, page: ReactNode): Promise<unknown> {
-  return nav.push(ScaleRoute(page));
-}
-
-function RowCard({
-  children,
-  onMore,
-  placement = 'top',
-  moreLabel = 'Pilihan',
-  moreIcon = <MoreHoriz />,
-}: {
-  children: ReactNode;
-  onMore?: () => void;
-  placement?: 'top' | 'bottom';
-  moreLabel?: string;
-  moreIcon?: ReactNode;
-}) {
-  return (
-    <Box
-      data-testid="record-row"
-      sx={{
-        position: 'relative',
-        bgcolor: '#ffffff',
-        borderRadius: '12px',
-        mx: '8px',
-        my: '6px',
-        p: '12px',
-        pr: '44px',
-      }}
-    >
-      {children}
-      {onMore && (
-        <IconButton
-          aria-label={moreLabel}
-          onClick={onMore}
-          size="small"
-          sx={{ position: 'absolute', right: 4, ...(placement === 'top' ? { top: 4 } : { bottom: 4 }) }}
-        >
-          {moreIcon}
-        </IconButton>
-      )}
-    </Box>
-  );
-}
-
-function SheetItem({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '16px', px: '24px', py: '12px' }}
-    >
-      <Box sx={{ display: 'flex', p: '6px', borderRadius: '8px', bgcolor: grey[200] }}>{icon}</Box>
-      <Typography sx={{ fontSize: sp(16) }}>{label}</Typography>
-    </ButtonBase>
-  );
-}
-
-/** The record sheet: the handle picture, then its entries separated by dividers. */
-export function RecordSheet({
-  entries,
-}: {
-  entries: Array<{ label: string; icon: ReactNode; onTap: () => void }>;
-}) {
-  return (
-    <Box sx={{ pt: '8px', pb: 'max(16px, env(safe-area-inset-bottom))' }} data-testid="record-sheet">
-      <Box sx={{ display: 'flex', justifyContent: 'center', mb: '8px' }}>
-        <img src="assets/delete.png" alt="" height={36} style={{ filter: 'grayscale(1) opacity(0.6)' }} />
-      </Box>
-      {entries.map((e, i) => (
-        <Box key={e.label}>
-          {i > 0 && <Divider />}
-          <SheetItem {...e} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-/** Asks before a record is deleted; resolves true when the member confirms. */
-export async function confirmDelete(nav: NavigatorState): Promise<boolean> {
-  const answer = await showDialog<boolean>(nav, () => <ConfirmDeleteDialog />);
-  return answer === true;
-}
-
-function ConfirmDeleteDialog() {
-  const nav = useNavigator();
-  return (
-    <>
-      <DialogTitle>Hapus data</DialogTitle>
-      <DialogContent>
-        <Typography>Apakah anda yakin akan menghapus data ini?</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop(false)}>Batal</Button>
-        <Button color="primary" onClick={() => nav.pop(true)}>
-          Hapus
-        </Button>
-      </DialogActions>
-    </>
-  );
+  /** The record's name, which names its menu button ("Pilihan: <name>"). */
+  rowName?: (record: R) => string | null | undefined;
 }
 
 /** A personnel list: loads on creation, reloads after every form and every delete. */
@@ -248,6 +83,7 @@ export function RecordListScreen<
   rowSheet,
   quietReload = false,
   lead,
+  rowName,
 }: RecordListProps<R, P>) {
   const nav = useNavigator();
   const pageId = usePageId();
@@ -354,16 +190,20 @@ export function RecordListScreen<
         empty={empty}
         divided={divided}
         lead={lead}
+        itemKey={(r, i) => r.id ?? `#${i}`}
         renderItem={(r, i) => (
           <RowCard
             placement={morePlacement}
             {...(rowSheet
               ? {
                   onMore: () => openRowSheet(rowSheet, r),
-                  moreLabel: rowSheet.label,
-                  moreIcon: rowSheet.icon,
+                  label: moreLabel(rowSheet.label, rowName?.(r)),
+                  icon: rowSheet.icon,
                 }
-              : { onMore: sheet === 'none' ? undefined : () => openSheet(r) })}
+              : {
+                  onMore: sheet === 'none' ? undefined : () => openSheet(r),
+                  label: moreLabel('Pilihan', rowName?.(r)),
+                })}
           >
             {renderRow(r, i, presenter)}
           </RowCard>
@@ -388,246 +228,4 @@ export function RecordListScreen<
 /** A record's value as shown: a missing value is empty text, or the list's own stand-in. */
 export function shown(value: string | null | undefined, missing = ''): string {
   return value === undefined || value === null ? missing : value;
-}
-
-/** The page of an add or edit form: the title bar, the fields in a scrolling column, the save button. */
-export function RecordFormPage({
-  titles,
-  editstatus,
-  saving,
-  onSave,
-  children,
-}: {
-  titles: { add: string; edit: string };
-  editstatus: EditStatus;
-  saving: boolean;
-  onSave: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <PanelPage
-      title={editstatus === 'add' ? titles.add : titles.edit}
-      backIcon={ArrowBackIosNewRounded}
-      pt="16px"
-      px="16px"
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '24px' }}
-      >
-        {children}
-        <SaveButton saving={saving} onSave={onSave} />
-      </Box>
-    </PanelPage>
-  );
-}
-
-/** "Simpan", or a progress indicator in its place while the save runs (no second press). */
-export function SaveButton({
-  saving,
-  onSave,
-  label = 'Simpan',
-}: {
-  saving: boolean;
-  onSave: () => void;
-  label?: string;
-}) {
-  if (saving) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-        <CircularProgress data-testid="saving-progress" />
-      </Box>
-    );
-  }
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      onClick={onSave}
-      sx={{
-        bgcolor: red[600],
-        color: '#ffffff',
-        borderRadius: '12px',
-        textTransform: 'none',
-        py: '10px',
-        fontSize: sp(16),
-      }}
-    >
-      {label}
-    </Button>
-  );
-}
-
-export const recordFieldSx = {
-  '& .MuiOutlinedInput-root': { bgcolor: '#ffffff', borderRadius: '12px' },
-} as const;
-
-/** A white rounded text field with its hint inside (the record forms' field). */
-export function RecordTextField({
-  hint,
-  value,
-  onChange,
-  multiline,
-  ...rest
-}: { hint: string; value: string; onChange: (value: string) => void; multiline?: boolean } & Omit<
-  TextFieldProps,
-  'value' | 'onChange'
->) {
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      multiline={multiline}
-      minRows={multiline ? 8 : undefined}
-      sx={recordFieldSx}
-      {...rest}
-      slotProps={{
-        ...rest.slotProps,
-        htmlInput: { 'aria-label': hint, ...(rest.slotProps?.htmlInput as object) },
-      }}
-    />
-  );
-}
-
-/** A drop-down of codes and labels; an empty code shows the grey hint. */
-export function RecordSelect({
-  hint,
-  value,
-  options,
-  onChange,
-  loading = false,
-}: {
-  hint: string;
-  value: string;
-  options: ReadonlyArray<{ code: string; label: string }>;
-  onChange: (code: string) => void;
-  /** A spinner stands in its place while its list loads. */
-  loading?: boolean;
-}) {
-  if (loading) {
-    return (
-      <Box
-        role="progressbar"
-        aria-label={hint}
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 40, width: '100%' }}
-      >
-        <CircularProgress size={20} sx={{ color: grey[500] }} />
-      </Box>
-    );
-  }
-  // A chosen code that the list does not (yet) hold still shows, so the field never looks emptied.
-  const known = value === '' || options.some((o) => o.code === value);
-  return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      sx={recordFieldSx}
-      slotProps={{
-        htmlInput: { 'aria-label': hint },
-        select: {
-          displayEmpty: true,
-          renderValue: (v) =>
-            v === '' ? (
-              <Typography component="span" sx={{ color: grey[500] }}>
-                {hint}
-              </Typography>
-            ) : (
-              (options.find((o) => o.code === v)?.label ?? String(v))
-            ),
-        },
-      }}
-    >
-      {!known && (
-        <MenuItem value={value} sx={{ display: 'none' }}>
-          {value}
-        </MenuItem>
-      )}
-      {options.map((o) => (
-        <MenuItem key={o.code} value={o.code}>
-          {o.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
-
-/** A text field that opens the date picker instead of taking typed text; the date is written "yyyy-MM-dd". */
-export function DateField({
-  hint,
-  value,
-  onChange,
-  range,
-  error,
-}: {
-  hint: string;
-  value: string;
-  onChange: (value: string) => void;
-  range?: DateRange;
-  /** The field's check message, shown under it. */
-  error?: string;
-}) {
-  const nav = useNavigator();
-  const [busy, setBusy] = useState(false);
-  const pick = async (target: HTMLElement) => {
-    if (busy) return;
-    target.blur();
-    setBusy(true);
-    try {
-      const day = await showDatePicker(nav, range ?? recordDateRange());
-      if (day) onChange(format(day, 'yyyy-MM-dd'));
-    } finally {
-      setBusy(false);
-    }
-  };
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint}
-      value={value}
-      sx={recordFieldSx}
-      error={error !== undefined}
-      helperText={error}
-      onClick={(e) => void pick(e.target as HTMLElement)}
-      slotProps={{ htmlInput: { readOnly: true, 'aria-label': hint } }}
-    />
-  );
-}
-
-export interface Flags<K extends string> {
-  readonly is: Readonly<Record<K, boolean>>;
-  on(key: K): void;
-  off(key: K): void;
-  /** A failure of `operation` stops its own flag; a failure of no known operation stops them all. */
-  failed(operation?: string): void;
-}
-
-/** A form's busy flags, one per operation (each list load, the save). */
-export function useFlags<K extends string>(initial: Readonly<Record<K, boolean>>): Flags<K> {
-  const [is, setIs] = useState<Record<K, boolean>>(() => ({ ...initial }));
-  const set = useCallback(
-    (key: K, value: boolean) => setIs((f) => (f[key] === value ? f : { ...f, [key]: value })),
-    [],
-  );
-  const failed = useCallback((operation?: string) => {
-    setIs((f) => {
-      if (operation !== undefined && operation in f) return { ...f, [operation]: false };
-      const none = { ...f };
-      for (const k of Object.keys(none) as K[]) none[k] = false;
-      return none;
-    });
-  }, []);
-  return useMemo(
-    () => ({ is, on: (k: K) => set(k, true), off: (k: K) => set(k, false), failed }),
-    [is, set, failed],
-  );
 }

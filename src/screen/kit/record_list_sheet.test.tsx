@@ -50,6 +50,7 @@ function open() {
         ),
       }}
       renderRow={(r, _, p) => <button onClick={() => p.touch(r.id ?? '')}>{r.nomor}</button>}
+      rowName={(r) => r.nomor}
     />
   ));
   return { ...app, presenter: () => presenter! };
@@ -65,8 +66,8 @@ const rows: Row[] = [
 async function openOwnSheet(nomor: string) {
   const user = userEvent.setup();
   const row = screen.getByText(nomor).closest('[data-testid="record-row"]') as HTMLElement;
-  expect(within(row).queryByRole('button', { name: 'Pilihan' })).not.toBeInTheDocument();
-  await user.click(within(row).getByRole('button', { name: 'Ubah' }));
+  expect(within(row).queryByRole('button', { name: /^Pilihan/ })).not.toBeInTheDocument();
+  await user.click(within(row).getByRole('button', { name: `Ubah: ${nomor}` }));
   await screen.findByTestId('own-sheet');
   return user;
 }

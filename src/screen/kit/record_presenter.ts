@@ -1,6 +1,6 @@
 import type { Fields } from '../../data/rest_ds';
 import type { RestDataSource } from '../../data/rest_ds';
-import { SAVE_FAILED_TEXT } from '../../data/rest_ds/shapes';
+import { SAVE_FAILED_TEXT } from '../../data/rest_ds';
 import { Presenter } from './presenter';
 import type { ScreenDeps } from './presenter';
 
