@@ -2,6 +2,8 @@ import { Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
 import { pageRoute, RehearsedPage, scaleRoute } from './platform/navigator';
+import { WarmUpInFront } from './widgets/warm_up';
+import type { WarmUpEntry } from './widgets/warm_up';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import type { ApprovePenugasan } from './model/approve_penugasan';
 import type { AbsenArguments } from './screen/penugasan/absen_arguments';
@@ -21,6 +23,8 @@ interface EntryDef<A> {
   load: Loader<A>;
   /** How the page enters; the record forms grow in with the scale transition. */
   transition?: 'material' | 'scale';
+  /** The screens this one opens, made ready while its page is in front (`drawn`, `fetched`, `addForm`). */
+  prepares?: () => readonly WarmUpEntry[];
 }
 
 export interface RouteEntry<A> {
@@ -44,11 +48,14 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
   const code = new ScreenCode<ScreenProps<A>>(def.load);
   // Every page has its own fence: a screen that cannot be fetched or drawn never blanks the app.
   const build = (args: A): ReactNode => (
-    <PageBoundary onRetry={() => code.reset()}>
-      <Suspense fallback={null}>
-        <LoadedScreen code={code} props={{ args }} />
-      </Suspense>
-    </PageBoundary>
+    <>
+      <PageBoundary onRetry={() => code.reset()}>
+        <Suspense fallback={null}>
+          <LoadedScreen code={code} props={{ args }} />
+        </Suspense>
+      </PageBoundary>
+      {def.prepares && <WarmUpInFront entries={def.prepares} />}
+    </>
   );
   const make = (args: A, settings: RouteSettings): Route =>
     def.transition === 'scale'
@@ -66,6 +73,37 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
   };
 }
 
+/** What a page gets ready (its return type is written out: the entries refer to the registry itself). */
+type Ahead = readonly WarmUpEntry[];
+
+/** A screen opened with no arguments: its code fetched, then its page drawn once out of sight. */
+function drawn(e: RouteEntry<undefined>): WarmUpEntry {
+  return { preload: () => e.preload(), rehearsal: () => e.rehearsal(undefined) };
+}
+
+/** A screen that needs arguments to be drawn: only its code is fetched. */
+function fetched(e: { preload(): Promise<void> }): WarmUpEntry {
+  return { preload: () => e.preload() };
+}
+
+/** A record list's form as its add button opens it: fetched, then drawn once on a scale page. */
+function addForm(load: () => Promise<ComponentType>): WarmUpEntry {
+  const code = new ScreenCode<object>(() => load().then((Form) => ({ default: Form })));
+  return {
+    preload: () => code.preload(),
+    rehearsal: () => {
+      const Form = code.component;
+      return Form ? (
+        <RehearsedPage
+          route={scaleRoute(() => (
+            <Form />
+          ))}
+        />
+      ) : null;
+    },
+  };
+}
+
 const questionnaires = () => import('./screen/penugasan/list_penugasan/questionnaires');
 
 export const screens = {
@@ -79,6 +117,15 @@ export const screens = {
     name: '/penugasandetil',
     title: 'Informasi Penugasan',
     load: () => import('./screen/penugasan/list_penugasan/penugasan_detil'),
+    prepares: (): Ahead => [
+      drawn(screens.resiko),
+      drawn(screens.checkpoint),
+      drawn(screens.monkes),
+      fetched(screens.absen),
+      fetched(screens.infoAbsen),
+      fetched(screens.forumChat),
+      fetched(screens.laporan),
+    ],
   }),
   forumChat: entry<ChatArguments>({
     name: '/forumchat',
@@ -91,17 +138,68 @@ export const screens = {
     load: () => import('./screen/penugasan/list_penugasan/info_absen_screen'),
   }),
   daftar: entry({ name: '/daftar', title: 'Daftar', load: () => import('./screen/daftar/akun_screen') }),
-  login: entry({ name: '/login', title: 'Login', load: () => import('./screen/login/login_screen') }),
-  welcome: entry({ name: '/welcome', title: 'Welcome', load: () => import('./screen/login/welcome_screen') }),
-  home: entry({ name: '/home', title: 'Home', load: () => import('./screen/home/home_page') }),
+  login: entry({
+    name: '/login',
+    title: 'Login',
+    load: () => import('./screen/login/login_screen'),
+    prepares: (): Ahead => [drawn(screens.home)],
+  }),
+  welcome: entry({
+    name: '/welcome',
+    title: 'Welcome',
+    load: () => import('./screen/login/welcome_screen'),
+    prepares: (): Ahead => [drawn(screens.login)],
+  }),
+  home: entry({
+    name: '/home',
+    title: 'Home',
+    load: () => import('./screen/home/home_page'),
+    prepares: (): Ahead => [
+      drawn(screens.personel),
+      drawn(screens.penugasan),
+      drawn(screens.relawan),
+      drawn(screens.notifikasi),
+      drawn(screens.ktm),
+      fetched(screens.penugasanDetil),
+      fetched(screens.approve),
+      fetched(screens.webPages),
+    ],
+  }),
 
   // --- home dashboard ---
-  personel: entry({ title: 'Data Diri', load: () => import('./screen/personel/personel_screen') }),
+  personel: entry({
+    title: 'Data Diri',
+    load: () => import('./screen/personel/personel_screen'),
+    prepares: (): Ahead =>
+      [
+        screens.profil,
+        screens.pendidikan,
+        screens.riwayat,
+        screens.diklat,
+        screens.kompetensi,
+        screens.sertifikasi,
+        screens.penghargaan,
+        screens.sertifikat,
+        screens.kontakDarurat,
+        screens.asuransi,
+        screens.portofolio,
+        screens.lokasi,
+        screens.setting,
+      ].map(drawn),
+  }),
   penugasan: entry({
     title: 'Daftar Penugasan',
     load: () => import('./screen/penugasan/list_penugasan/list_penugasan_screen'),
   }),
-  relawan: entry({ title: 'Personel', load: () => import('./screen/relawan/relawan_screen') }),
+  relawan: entry({
+    title: 'Personel',
+    load: () => import('./screen/relawan/relawan_screen'),
+    prepares: (): Ahead => [
+      drawn(screens.searchRelawan),
+      drawn(screens.filterRelawan),
+      drawn(screens.searchMarkas),
+    ],
+  }),
   ktm: entry({ title: 'Kartu Anggota', load: () => import('./screen/home/kartu/ktm_page') }),
   approve: entry<ApprovePenugasan>({
     title: 'Approval Personel',
@@ -140,23 +238,55 @@ export const screens = {
   pendidikan: entry({
     title: 'Pendidikan Formal',
     load: () => import('./screen/personel/pendidikan/pendidikan_screen'),
+    prepares: (): Ahead => [
+      addForm(() =>
+        import('./screen/personel/pendidikan/form_edu').then((m) => () => <m.FormEdu editstatus="add" />),
+      ),
+    ],
   }),
   riwayat: entry({
     title: 'Riwayat Keanggotaan',
     load: () => import('./screen/personel/riwayat/riwayat_screen'),
   }),
-  diklat: entry({ title: 'Diklat VLM', load: () => import('./screen/personel/diklat/diklat_screen') }),
+  diklat: entry({
+    title: 'Diklat VLM',
+    load: () => import('./screen/personel/diklat/diklat_screen'),
+    prepares: (): Ahead => [
+      addForm(() => import('./screen/personel/diklat/form_diklat').then((m) => () => <m.FormDiklat />)),
+    ],
+  }),
   kompetensi: entry({
     title: 'Keahlian',
     load: () => import('./screen/personel/kompetensi/kompetensi_screen'),
+    prepares: (): Ahead => [
+      addForm(() =>
+        import('./screen/personel/kompetensi/form_kompetensi').then((m) => () => (
+          <m.FormKompetensi editstatus="add" />
+        )),
+      ),
+    ],
   }),
   sertifikasi: entry({
     title: 'Kompetensi',
     load: () => import('./screen/personel/sertifikasi/sertifikasi_screen'),
+    prepares: (): Ahead => [
+      addForm(() =>
+        import('./screen/personel/sertifikasi/form_sertifikasi').then((m) => () => (
+          <m.FormSertifikasi editstatus="add" />
+        )),
+      ),
+    ],
   }),
   penghargaan: entry({
     title: 'Riwayat Penghargaan',
     load: () => import('./screen/personel/penghargaan/penghargaan_screen'),
+    prepares: (): Ahead => [
+      addForm(() =>
+        import('./screen/personel/penghargaan/form_penghargaan').then((m) => () => (
+          <m.FormPenghargaan editstatus="add" />
+        )),
+      ),
+    ],
   }),
   sertifikat: entry({
     title: 'Piagam Penugasan',
@@ -165,8 +295,25 @@ export const screens = {
   kontakDarurat: entry({
     title: 'Kontak Darurat',
     load: () => import('./screen/personel/kontak_darurat/kontak_darurat_screen'),
+    prepares: (): Ahead => [
+      addForm(() =>
+        import('./screen/personel/kontak_darurat/form_kontak').then((m) => () => (
+          <m.FormKontak editstatus="add" />
+        )),
+      ),
+    ],
   }),
-  asuransi: entry({ title: 'Asuransi', load: () => import('./screen/personel/asuransi/asuransi_screen') }),
+  asuransi: entry({
+    title: 'Asuransi',
+    load: () => import('./screen/personel/asuransi/asuransi_screen'),
+    prepares: (): Ahead => [
+      addForm(() =>
+        import('./screen/personel/asuransi/form_asuransi').then((m) => () => (
+          <m.FormAsuransi editstatus="add" />
+        )),
+      ),
+    ],
+  }),
   portofolio: entry({
     title: 'Portofolio',
     load: () => import('./screen/personel/portofolio/portofolio_screen'),

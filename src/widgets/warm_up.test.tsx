@@ -1,7 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { WarmUp } from './warm_up';
+import { Navigator, NavigatorKey, pageRoute } from '../platform/navigator';
+import type { NavigatorState } from '../platform/navigator';
+import { WarmUp, WarmUpInFront } from './warm_up';
 import type { WarmUpEntry } from './warm_up';
 
 /** A screen that counts its renders and must never run an effect while rehearsed. */
@@ -75,5 +77,31 @@ describe('warm-up of the next screens', () => {
     unmount();
     await new Promise((r) => setTimeout(r, 20));
     expect(preload).not.toHaveBeenCalled();
+  });
+
+  it('runs for the page in front only, goes on when the page is on top again, and runs once', async () => {
+    const preload = vi.fn(async () => {});
+    const key = new NavigatorKey();
+    const gen = () =>
+      pageRoute(() => (
+        <>
+          <p>menu</p>
+          <WarmUpInFront entries={() => [{ preload }]} />
+        </>
+      ));
+    render(<Navigator navigatorKey={key} onGenerateRoute={gen} />);
+    const nav = key.currentState as NavigatorState;
+    // covered before its idle time: the page on top has the idle time
+    act(() => void nav.push(pageRoute(() => <p>form</p>)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(preload).not.toHaveBeenCalled();
+
+    act(() => nav.pop());
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 20));
+    act(() => void nav.push(pageRoute(() => <p>form</p>)));
+    act(() => nav.pop());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

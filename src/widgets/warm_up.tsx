@@ -1,6 +1,7 @@
 import { Activity, Component, Fragment, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useIsCurrent } from '../platform/navigator';
 import { whenIdle } from '../utils/when_idle';
 
 /** A screen a page may open next. */
@@ -18,9 +19,12 @@ export interface WarmUpEntry {
  * dropped. The later tap then finds the code compiled, the styles inserted and the texts
  * shaped, and opens about as fast as a second visit.
  */
-export function WarmUp({ entries }: { entries: readonly WarmUpEntry[] }) {
+export function WarmUp({ entries, onDone }: { entries: readonly WarmUpEntry[]; onDone?: () => void }) {
   const [phase, setPhase] = useState<'fetching' | 'drawing' | 'done'>('fetching');
-  const done = useCallback(() => setPhase('done'), []);
+  const done = useCallback(() => {
+    setPhase('done');
+    onDone?.();
+  }, [onDone]);
 
   useEffect(() => {
     let live = true;
@@ -45,6 +49,19 @@ export function WarmUp({ entries }: { entries: readonly WarmUpEntry[] }) {
       ))}
     </Rehearsal>
   );
+}
+
+/**
+ * The warm-up of the page it stands on, run while that page is in front: a page covered
+ * before its idle time leaves the idle time to the page on top, and goes on when it is on top
+ * again. Once done, it is not run again.
+ */
+export function WarmUpInFront({ entries }: { entries: () => readonly WarmUpEntry[] }) {
+  const inFront = useIsCurrent();
+  const [list] = useState(entries);
+  const [done, setDone] = useState(false);
+  const finish = useCallback(() => setDone(true), []);
+  return inFront && !done ? <WarmUp entries={list} onDone={finish} /> : null;
 }
 
 function Rehearsal({ children, onDone }: { children: ReactNode; onDone: () => void }) {
