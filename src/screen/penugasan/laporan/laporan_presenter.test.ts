@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred';
 import { demoUser, fakeApi, fakeDb } from '../../../test/fakes';
 import { LaporanPresenter, missingValue } from './laporan_presenter';
 import type { LaporanContract } from './laporan_presenter';
-import { canSave, fieldsOf } from './laporan_screen';
+import { canSave, fieldsOf } from './laporan_fields';
 
 function view() {
   const calls: string[] = [];

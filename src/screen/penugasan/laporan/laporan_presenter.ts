@@ -12,15 +12,19 @@ export interface LaporanContract {
    */
   onSetLaporan(laporan: Laporan | null, user: User): void;
   onSetLaporanComment(list: Comment[]): void;
+  /** The report was saved: the form waits for the report read again. */
   onSuccesSimpan(): void;
+  /** The comment was saved: its sheet closes while the comments are read again. */
   onSuccesSimpanComment(): void;
   onError(text: string): void;
   /** The report load failed: the screen offers no save until a load succeeds. */
   onLoadFailed?(text: string): void;
-  onSending?(sending: boolean): void;
+  /** A checked report is on its way to the server. */
+  onSaving?(): void;
 }
 
 export const NOT_EMPTY = ' tidak boleh kosong!';
+export const EMPTY_COMMENT = 'Text comment tidak boleh kosong!';
 
 /** The required values of a report, in the order they are checked, with the labels the member is told. */
 export const REQUIRED: ReadonlyArray<readonly [key: string, label: string]> = [
@@ -51,6 +55,8 @@ export function missingValue(report: Fields): string | null {
 
 export class LaporanPresenter extends Presenter<LaporanContract> {
   private sending = false;
+  /** The assignment of the last load, read again after a save. */
+  private loaded: readonly [penugasanid: string, isgroup: string] | null = null;
 
   getUser(): Promise<void> {
     return this.run(
@@ -59,14 +65,19 @@ export class LaporanPresenter extends Presenter<LaporanContract> {
     );
   }
 
+  /** The member's report of the assignment; a report found brings its comments after it. */
   getLaporan(penugasanid: string, isgroup: string): Promise<void> {
+    this.loaded = [penugasanid, isgroup];
     return this.latest(
       'laporan',
       async () => {
         const user = await this.user();
         return { user, laporan: await this.api.viewLaporan(penugasanid, user.kode_anggota, isgroup) };
       },
-      ({ laporan, user }) => this.view.onSetLaporan(laporan, user),
+      ({ laporan, user }) => {
+        this.view.onSetLaporan(laporan, user);
+        if (laporan?.id !== undefined) void this.getCommentLaporan(laporan.id);
+      },
       (text) => {
         this.view.onLoadFailed?.(text);
         this.fail(text);
@@ -87,36 +98,46 @@ export class LaporanPresenter extends Presenter<LaporanContract> {
     );
   }
 
-  /** Checks the report (the first missing value is the failure), then posts it in the given order. */
+  /**
+   * Checks the report (the first missing value is the failure), then posts it in the given order;
+   * a saved report is read again.
+   */
   simpan_form(report: Fields): Promise<void> {
     const missing = missingValue(report);
     if (missing !== null) {
       this.fail(missing);
       return Promise.resolve();
     }
+    this.view.onSaving?.();
     return this.run(
       () => this.api.simpanlaporan(report),
-      () => this.view.onSuccesSimpan(),
+      () => {
+        this.view.onSuccesSimpan();
+        if (this.loaded !== null) void this.getLaporan(...this.loaded);
+      },
     );
   }
 
-  /** One comment; a tap while one is on its way sends nothing. */
+  /**
+   * One comment; an empty text is refused (blanks are sent), and a tap while one is on its way
+   * sends nothing. A saved comment brings the comments again.
+   */
   simpanComment(comment: Fields): Promise<void> {
+    if (comment.text === undefined || comment.text === '') {
+      this.fail(EMPTY_COMMENT);
+      return Promise.resolve();
+    }
     if (this.sending) return Promise.resolve();
     this.sending = true;
-    this.view.onSending?.(true);
-    const settle = () => {
-      this.sending = false;
-      this.view.onSending?.(false);
-    };
     return this.run(
       () => this.api.simpancommentlaporan(comment),
       () => {
-        settle();
+        this.sending = false;
         this.view.onSuccesSimpanComment();
+        void this.getCommentLaporan(comment.tbl_laporan_id ?? '');
       },
       (text) => {
-        settle();
+        this.sending = false;
         this.fail(text);
       },
     );
