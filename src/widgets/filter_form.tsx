@@ -11,6 +11,7 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { brand } from '../theme';
 import { sp } from '../utils/text_scale';
+import type { Option } from './select';
 
 // The filter forms of the directory and the recap: drop-downs and chips that show whether
 // their choice is set, the query row with its search button, and the clear chip.
@@ -22,10 +23,7 @@ function chosenSx(chosen: boolean) {
   };
 }
 
-export interface FilterOption {
-  value: string;
-  label: string;
-}
+export type FilterOption = Option;
 
 /** A drop-down with its hint; a progress ring stands in its place while its list loads. */
 export function FilterSelect({

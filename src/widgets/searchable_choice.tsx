@@ -2,16 +2,13 @@ import Autocomplete from '@mui/material/Autocomplete';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
-import type { Rule } from '../screen/kit/form';
-import { recordFieldSx } from '../screen/kit/record_list';
+import { recordFieldSx } from './field';
+import type { Option } from './select';
 
 // A searchable single choice: each option shows a name and carries as value its id, a comma and
 // the name; the id sent is the value up to its first comma.
 
-export interface ChoiceOption {
-  value: string;
-  label: string;
-}
+export type ChoiceOption = Option;
 
 /** The option value of an id and a name. */
 export function choiceValue(id: string | null | undefined, nama: string | null | undefined): string {
@@ -43,7 +40,7 @@ export function filterChoices(options: readonly ChoiceOption[], typed: string): 
 
 /** A required choice is checked on its id: a lone comma is no choice. */
 export const choiceRequired =
-  (message: string): Rule =>
+  (message: string): ((value: string) => string | null) =>
   (v) =>
     choiceId(v) === '' ? message : null;
 
