@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { pageRoute, useNavigator, usePageId, useRoute } from '../../platform/navigator';
+import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
 import { FilterRow, FilterSelect, QueryRow } from '../../widgets/filter_form';
 import { TitleBar } from '../../widgets/title_bar';
@@ -57,11 +57,11 @@ export function regionView(region: RegionChoices) {
 
 /**
  * A directory search's run: the form gives way to a shimmer while it asks, and the matches
- * open on a page of their own (not when nothing matched, nor once the form has left the top).
+ * open on a page of their own (not when nothing matched). A reply after the form has gone is
+ * dropped by its presenter.
  */
 export function useDirectorySearch<T>(results: (list: T[]) => ReactNode) {
   const nav = useNavigator();
-  const route = useRoute();
   const pageId = usePageId();
   const [searching, setSearching] = useState(false);
   return {
@@ -70,7 +70,7 @@ export function useDirectorySearch<T>(results: (list: T[]) => ReactNode) {
     view: {
       onSuccessSearch: (list: T[]) => {
         setSearching(false);
-        if (list.length > 0 && route.isActive) void nav.push(pageRoute(() => results(list)));
+        if (list.length > 0) void nav.push(pageRoute(() => results(list)));
       },
       onError: (text: string) => {
         setSearching(false);
