@@ -1,12 +1,31 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { grey } from '@mui/material/colors';
+import { Config } from '../../../config';
+import { NO_FILE_NAME_TEXT } from '../../../data/rest_ds';
 import { User } from '../../../model/user';
+import { MemoryFileSystem, fileSystem, setFileSystem } from '../../../platform/files';
+import { FakeFileOpener, fileOpener, setFileOpener } from '../../../platform/open_file';
+import { brand } from '../../../theme';
 import { renderApp } from '../../../test/render_app';
 import { screenTestEnv } from '../../../test/screen_env';
 import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { PenugasanArguments } from '../arguments';
 import { PenugasanDetil } from './penugasan_detil';
+
+// What the letter's QR code was drawn with; the code itself is drawn as usual.
+const qrValues = vi.hoisted(() => [] as string[]);
+vi.mock('qrcode.react', async (original) => {
+  const real = await original<typeof import('qrcode.react')>();
+  return {
+    ...real,
+    QRCodeSVG: (props: Parameters<typeof real.QRCodeSVG>[0]) => {
+      qrValues.push(props.value as string);
+      return <real.QRCodeSVG {...props} />;
+    },
+  };
+});
 
 const member = User.map({ userid: 7, authkey: 'k', kode_anggota: 'VLM-0007', nama: 'Sari' });
 
@@ -92,4 +111,70 @@ describe('PenugasanDetil', () => {
     expect(screen.getByTestId('penugasan-info')).toHaveTextContent('Moda Transportasi-');
     expect(shownSnackbars).toEqual(['Data penugasan tidak ditemukan', 'Piagam belum tersedia.']);
   });
+
+  it('the letter QR code holds the letter id, not the assignment id, and is named', async () => {
+    qrValues.length = 0;
+    open(full.id, { info: full, team: two });
+    const qr = await screen.findByRole('img', { name: 'Kode QR surat tugas' });
+    expect(within(screen.getByTestId('surat-qr')).getByRole('img')).toBe(qr);
+    expect(new Set(qrValues)).toEqual(new Set([`${Config.serviceBase}get_surat_tugas/55`]));
+  });
+
+  it.each([
+    ['"Aktif" is orange', 'Aktif', brand.active, brand.activeFill],
+    ['another status is grey', 'Selesai', grey[500], grey[200]],
+    ['a status differing only in case is grey', 'aktif', grey[500], grey[200]],
+  ])('status chip: %s', async (_name, status, colour, fill) => {
+    open('701', { info: { id: '701', status }, team: [] });
+    const chip = await screen.findByTestId('status-chip');
+    expect(chip).toHaveTextContent(status);
+    const style = getComputedStyle(chip);
+    expect([style.color, style.backgroundColor]).toEqual([css(colour), css(fill)]);
+  });
+
+  describe('the letter', () => {
+    const files = fileSystem();
+    const opener = fileOpener();
+    let stored: MemoryFileSystem;
+    let opened: FakeFileOpener;
+    beforeEach(() => {
+      stored = new MemoryFileSystem();
+      opened = new FakeFileOpener();
+      setFileSystem(stored);
+      setFileOpener(opened);
+    });
+    afterEach(() => {
+      setFileSystem(files);
+      setFileOpener(opener);
+    });
+
+    it.each<[string, string | undefined, string[], string[]]>([
+      ['is stored under its file name and opened', 'surat.pdf', ['surat.pdf'], []],
+      [
+        'without a file name fails with a clear text; nothing is stored or opened',
+        undefined,
+        [],
+        [NO_FILE_NAME_TEXT],
+      ],
+    ])('%s', async (_name, pathFile, names, messages) => {
+      env.server.on('viewSuratTugas/9101', () => ({ body: '%PDF-1.4' }));
+      open('701', { info: { ...full, path_file: pathFile }, team: two });
+      await userEvent.click(await screen.findByRole('button', { name: 'Surat Tugas' }));
+      // the letter is asked for by the member's team row either way
+      await waitFor(() => expect(env.server.to('viewSuratTugas/9101')).toHaveLength(1));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Surat Tugas' })).toHaveTextContent('Surat Tugas'),
+      );
+      await waitFor(() => expect(opened.opened).toEqual(names.map((n) => `external/${n}`)));
+      expect(await stored.list('external')).toEqual(names);
+      expect(shownSnackbars).toEqual(messages);
+    });
+  });
 });
+
+/** The CSS form the browser gives a colour of ours. */
+function css(colour: string): string {
+  const probe = document.createElement('div');
+  probe.style.color = colour;
+  return probe.style.color;
+}
