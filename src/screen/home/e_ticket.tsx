@@ -84,7 +84,12 @@ export function ETicket({
                 <InfoRow label="Email " value={profil.email ?? ''} />
               </Box>
               <Box data-testid="ticket-qr" data-value={profil.kode_anggota ?? ''} sx={{ flexShrink: 0 }}>
-                <QRCodeSVG value={profil.kode_anggota ?? ''} size={72} />
+                <QRCodeSVG
+                  value={profil.kode_anggota ?? ''}
+                  size={72}
+                  role="img"
+                  aria-label="Kode QR e-tiket"
+                />
               </Box>
             </Box>
             {photo !== null && (
