@@ -6,6 +6,7 @@ import type { ToastPresenter } from './platform/toast';
 import type { PendingToast } from './toast_host';
 import { onGenerateRoute } from './route_table';
 import { startRootWork } from './startup';
+import { watchPendingSignOuts } from './data/pending_sign_out';
 import { SnackbarHost } from './utils/snackbar';
 
 // The toolkit's theme and the toast library load after the splash has painted.
@@ -43,6 +44,8 @@ export function MyApp() {
       setToastHost(true);
     });
     startRootWork(navKey);
+    // a sign-out made without network reaches the server at this start or when it is back
+    watchPendingSignOuts();
   }, [started, toasts]);
 
   return (

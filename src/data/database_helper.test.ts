@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './database_helper';
 import type { SqliteConnection, SqliteDriver } from './sqlite/driver';
-import { MemoryDriver } from './sqlite/memory_driver';
+import { MemoryDriver, loadSqlite } from './sqlite/memory_driver';
+import { EngineConnection, openedEngine } from './sqlite/engine';
 import { Notif } from '../model/notif';
 import { User } from '../model/user';
 
@@ -273,5 +274,52 @@ describe('the connection', () => {
     failCreate = false;
     expect(await db().isLoggedIn()).toBe(false);
     expect(await file.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+});
+
+describe('what is deleted is gone from the file', () => {
+  it('the connection overwrites deleted content', async () => {
+    expect(await (await db().db).query('PRAGMA secure_delete')).toEqual([{ secure_delete: 1 }]);
+  });
+
+  // The bytes of the database after a sign-out must not hold the member's key.
+  async function fileAfterSignOut(secured: boolean): Promise<string> {
+    const sqlite3 = await loadSqlite();
+    const raw = new sqlite3.oo1.DB(':memory:', 'c');
+    const conn = secured ? openedEngine(sqlite3, raw) : new EngineConnection(sqlite3, raw);
+    conn.run(
+      'CREATE TABLE User(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT, kode_anggota TEXT, nama TEXT)',
+    );
+    conn.run('INSERT INTO User (userid, authkey, kode_anggota, nama) VALUES (?, ?, ?, ?)', [
+      1021,
+      'kunci-sangat-rahasia-7f3a',
+      'A-0001',
+      'Sari Lestari',
+    ]);
+    conn.run('DELETE FROM User');
+    const bytes = sqlite3.capi.sqlite3_js_db_export(raw);
+    raw.close();
+    return new TextDecoder('latin1').decode(bytes);
+  }
+
+  it('after the member row is deleted its key cannot be read back', async () => {
+    expect(await fileAfterSignOut(false)).toContain('kunci-sangat-rahasia-7f3a'); // what SQLite does by default
+    expect(await fileAfterSignOut(true)).not.toContain('kunci-sangat-rahasia-7f3a');
+  });
+});
+
+describe('pending sign-outs', () => {
+  it('a fresh file has none and no table for them; kept ones come back oldest first until deleted', async () => {
+    expect(await db().getPendingLogouts()).toEqual([]);
+    const first = await db().savePendingLogout({ userid: sari.userid, authkey: sari.authkey });
+    await db().savePendingLogout({ userid: dimas.userid, authkey: dimas.authkey });
+    expect(await db().getPendingLogouts()).toEqual([
+      { id: first, userid: 1021, authkey: 'k-sari' },
+      { id: expect.any(Number), userid: 1022, authkey: 'k-dimas' },
+    ]);
+    expect(await db().deletePendingLogout(first)).toBe(1);
+    expect((await db().getPendingLogouts()).map((p) => p.userid)).toEqual([1022]);
+    // the session rule is untouched: a pending sign-out is no signed-in member
+    expect(await db().isLoggedIn()).toBe(false);
   });
 });

@@ -15,6 +15,18 @@ const CREATE_USER =
 const CREATE_NOTIF =
   'CREATE TABLE Notif(id INTEGER PRIMARY KEY, messageid INTEGER, title TEXT, message TEXT, read INTEGER, action TEXT)';
 
+// Made on the first sign-out the network did not carry, so a file that never needed it keeps the
+// system's two tables only.
+const CREATE_PENDING_LOGOUT =
+  'CREATE TABLE IF NOT EXISTS PendingLogout(id INTEGER PRIMARY KEY, userid INTEGER, authkey TEXT)';
+
+/** A server sign-out still to be sent: the member it ends. */
+export interface PendingLogout {
+  id: number;
+  userid: number;
+  authkey: string;
+}
+
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 async function defaultDriver() {
@@ -149,6 +161,29 @@ export class DatabaseHelper {
 
   async setRead(): Promise<number> {
     return (await (await this.db).run('UPDATE Notif SET read = ?', [1])).changes;
+  }
+
+  /** Keeps a server sign-out to send later; returns its row id. */
+  async savePendingLogout(member: { userid: number; authkey: string }): Promise<number> {
+    const db = await this.db;
+    await db.run(CREATE_PENDING_LOGOUT);
+    return (await insert(db, 'PendingLogout', { userid: member.userid, authkey: member.authkey }))
+      .lastInsertRowId;
+  }
+
+  /** The sign-outs still to send, oldest first. */
+  async getPendingLogouts(): Promise<PendingLogout[]> {
+    const db = await this.db;
+    const made = await db.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'PendingLogout'",
+    );
+    if (made.length === 0) return [];
+    const rows = await db.query('SELECT id, userid, authkey FROM PendingLogout ORDER BY id');
+    return rows.map((r) => ({ id: Number(r.id), userid: Number(r.userid), authkey: String(r.authkey) }));
+  }
+
+  async deletePendingLogout(id: number): Promise<number> {
+    return (await (await this.db).run('DELETE FROM PendingLogout WHERE id = ?', [id])).changes;
   }
 }
 

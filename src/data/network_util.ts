@@ -194,6 +194,25 @@ export class NetworkUtil {
     return { status: res.status, text: value };
   }
 
+  /**
+   * A form post carrying the authorization of `member`, not of the stored row, read as text:
+   * a sign-out sent later, when that member's row has gone. Its reply ends no session.
+   */
+  async postAsMember(
+    url: string,
+    fields: Record<string, string>,
+    member: { authkey: string; userid: number },
+  ): Promise<TextReply> {
+    const headers = new Headers({ 'content-type': FORM_TYPE });
+    if (isTrustedUrl(url)) headers.set('authorization', Glob.instance.tokenOf(member));
+    const { res, value } = await this.send(
+      url,
+      { method: 'POST', headers, body: formBody(fields) },
+      readReplyText,
+    );
+    return { status: res.status, text: value };
+  }
+
   /** A site that is not the REST server (the news site): a phrase in its reply is only text. */
   async getSite(url: string): Promise<unknown> {
     const headers = await headersFor(url, 'request');

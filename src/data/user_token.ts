@@ -60,7 +60,12 @@ export class Glob {
       return undefined;
     }
     if (!user) return '';
-    return base64OfUtf8(`${user.authkey}:${user.userid}`) + this.getRandomString();
+    return this.tokenOf(user);
+  }
+
+  /** The header value of a given member (a sign-out sent after the row has gone). */
+  tokenOf(member: { authkey: string; userid: number }): string {
+    return base64OfUtf8(`${member.authkey}:${member.userid}`) + this.getRandomString();
   }
 
   getTokenAuth(): Promise<string> {

@@ -30,6 +30,11 @@ export const NO_CONNECTION_TEXT = 'Tidak dapat terhubung ke server, periksa kone
 /** The server did not answer within the time limit. */
 export const TIME_LIMIT_TEXT = 'Server tidak menjawab, silakan coba lagi!';
 
+/** The network did not carry the request (no connection, or no answer in time). */
+export function isNetworkFailure(e: unknown): boolean {
+  return e instanceof MyException && (e.messages === NO_CONNECTION_TEXT || e.messages === TIME_LIMIT_TEXT);
+}
+
 function charsetOf(contentType: string | null): string | undefined {
   if (!contentType) return undefined;
   for (const param of contentType.split(';').slice(1)) {

@@ -1,10 +1,12 @@
 // Account, session and registration operations.
 
-import { MyException, type FilePart } from '../../utils/exchange';
+import { MyException, isNetworkFailure, type FilePart } from '../../utils/exchange';
 import { log } from '../../utils/log';
 import { User } from '../../model/user';
 import { ForgetUsername } from '../../model/forget_username';
 import { Profil } from '../../model/profil';
+import { DatabaseHelper } from '../database_helper';
+import { keepPendingSignOut } from '../pending_sign_out';
 import { RestClient } from './client';
 import { Urls } from './addresses';
 import * as shape from './shapes';
@@ -22,8 +24,22 @@ export class AccountOperations extends RestClient {
     );
   }
 
-  logout(auth_key: string): Promise<true> {
-    return shape.control(this.post(Urls.LOGOUT_URL, { auth_key }), shape.successValue);
+  /**
+   * Ends the session on the server. One the network does not carry counts as done: it is kept
+   * in the local database and sent once the network is back, so the member can be signed out
+   * on the phone all the same.
+   */
+  async logout(auth_key: string): Promise<true> {
+    // read now: the caller may delete the row while the request is on its way
+    const member = DatabaseHelper.instance.signedInUser().catch(() => null);
+    try {
+      return await shape.control(this.post(Urls.LOGOUT_URL, { auth_key }), shape.successValue);
+    } catch (e) {
+      const who = await member;
+      if (!who || !isNetworkFailure(e)) throw e;
+      await keepPendingSignOut({ userid: who.userid, authkey: auth_key });
+      return true;
+    }
   }
 
   /** The whole map travels as one JSON text, members in the map's order. */

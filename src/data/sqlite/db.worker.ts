@@ -5,7 +5,7 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { EngineConnection } from './engine';
+import { openedEngine } from './engine';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { createWorkerHost } from './worker_host';
 
@@ -46,7 +46,7 @@ const handle = createWorkerHost(
       try {
         const sqlite3 = await sqlite3InitModule();
         pool = await sqlite3.installOpfsSAHPoolVfs({});
-        return new EngineConnection(sqlite3, new pool.OpfsSAHPoolDb(`/${filename}`));
+        return openedEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${filename}`));
       } catch (e) {
         await release();
         throw e;

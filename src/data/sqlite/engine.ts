@@ -5,6 +5,16 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, toSafeNumber } from './driver';
 import type { RunResult, SqlRow, SqlValue } from './driver';
 
+/**
+ * A connection on `db` that overwrites what it deletes with zeros, so a deleted row (the
+ * signed-out member's key) cannot be read back from the file.
+ */
+export function openedEngine(sqlite3: Sqlite3Static, db: Database): EngineConnection {
+  const engine = new EngineConnection(sqlite3, db);
+  engine.run('PRAGMA secure_delete = ON');
+  return engine;
+}
+
 export class EngineConnection {
   private last: RunResult = { lastInsertRowId: 0, changes: 0 };
 

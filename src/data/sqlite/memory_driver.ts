@@ -3,7 +3,7 @@
 
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteConnection, SqliteDriver } from './driver';
-import { EngineConnection } from './engine';
+import { openedEngine, type EngineConnection } from './engine';
 
 let library: Promise<Sqlite3Static> | undefined;
 
@@ -21,7 +21,7 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 export class MemoryDriver implements SqliteDriver {
   async open(_filename: string): Promise<SqliteConnection> {
     const sqlite3 = await loadSqlite();
-    const engine = new EngineConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    const engine = openedEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
     return asyncConnection(engine);
   }
 }
