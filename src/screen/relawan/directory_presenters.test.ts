@@ -99,7 +99,7 @@ describe('directory searches', () => {
   ])('a failed %s load shows why and ends its spinner', async (list, load, ops) => {
     const { view, calls } = fakeView();
     await load(new SearchRelawanPresenter(view, { api: fakeApi(ops), db: fakeDb() }));
-    expect(calls).toEqual(['error Error: down', `failed ${list}`]);
+    expect(calls).toEqual(['error down', `failed ${list}`]);
   });
 });
 
@@ -137,6 +137,6 @@ describe('the recap presenter', () => {
       db: fakeDb(),
     });
     await p.getFilterAnggota({ method: 'rekap' });
-    expect(calls).toEqual(['error Error: Filter tidak valid']);
+    expect(calls).toEqual(['error Filter tidak valid']);
   });
 });
