@@ -31,10 +31,28 @@ export class NotifikasiPresenter extends Presenter<NotifikasiContract> {
     );
   }
 
+  /**
+   * The stored messages screen: every row, newest first. Showing rows marks every row of the
+   * table read, not only those shown; the marking runs beside the drawing.
+   */
+  getStored(): Promise<void> {
+    return this.run(
+      () => this.db.getNotif(1),
+      (rows) => {
+        if (rows.length > 0) void this.setReadNotif();
+        this.view.setListNotif(rows);
+      },
+    );
+  }
+
+  /** Deletes one stored message; the stored messages are read again after it. */
   deleteNotif(id: number): Promise<void> {
     return this.run(
       () => this.db.deleteNotif(id),
-      () => this.view.onDeleteSuccess(),
+      () => {
+        this.view.onDeleteSuccess();
+        void this.getStored();
+      },
     );
   }
 
@@ -43,5 +61,11 @@ export class NotifikasiPresenter extends Presenter<NotifikasiContract> {
       () => this.db.setRead(),
       () => undefined,
     );
+  }
+
+  /** The stored messages screen was closed: the unread count, then the news, again. */
+  storedClosed(): void {
+    void this.getNotification(0);
+    void this.getListNews();
   }
 }

@@ -6,6 +6,7 @@ import { User } from '../../model/user';
 import { renderApp } from '../../test/render_app';
 import { screenTestEnv } from '../../test/screen_env';
 import { answerOf, type ServerReply } from '../../test/scripted_server';
+import { failureText } from '../../utils/failure_text';
 import { shownSnackbars } from '../../utils/snackbar';
 import { NotifScreen } from './notif_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';
@@ -191,9 +192,10 @@ describe('stored messages', () => {
 
   it('a failed read marking shows its text and the rows stay', async () => {
     await store('satu');
-    vi.spyOn(db(), 'setRead').mockRejectedValue(new Error('disk I/O error'));
+    const failure = new Error('disk I/O error');
+    vi.spyOn(db(), 'setRead').mockRejectedValue(failure);
     renderApp(() => <NotifScreen />);
-    await waitFor(() => expect(shownSnackbars).toContain('Error: disk I/O error'));
+    await waitFor(() => expect(shownSnackbars).toContain(failureText(failure)));
     expect(screen.getByTestId('notif-row')).toHaveTextContent('satu');
   });
 
