@@ -25,10 +25,12 @@ export interface NetImageProps {
  * without a file name is not requested at all, and a failed load shows `fallback`.
  */
 export function NetImage({ src, fallback = PLACEHOLDER_PICTURE, alt = '', sx, ...rest }: NetImageProps) {
-  // Keyed by address: a new address gets its own try.
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = hasFileName(src) && failed !== src;
+  // Keyed by address: a new address (or a new fallback) gets its own try.
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const usable = hasFileName(src) && !failed.includes(src);
   const shown = usable ? src : fallback;
+  // Not even the fallback could be shown (offline, say): the box stays, empty, without the broken icon.
+  const blank = !usable && failed.includes(fallback);
   return (
     <Box
       component="img"
@@ -37,9 +39,9 @@ export function NetImage({ src, fallback = PLACEHOLDER_PICTURE, alt = '', sx, ..
       data-testid={rest['data-testid']}
       data-fallback={usable ? undefined : 'true'}
       onError={() => {
-        if (usable) setFailed(src);
+        if (!failed.includes(shown)) setFailed([src, shown]);
       }}
-      sx={sx}
+      sx={[...(Array.isArray(sx) ? sx : [sx]), blank && { visibility: 'hidden' }]}
     />
   );
 }
