@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
-import { AuthState, AuthStateProvider } from '../../auth';
+import { AuthStateProvider } from '../../auth';
 import type { AuthStateListener } from '../../auth';
 import type { ApprovePenugasan } from '../../model/approve_penugasan';
 import type { Penugasan } from '../../model/penugasan';
@@ -24,7 +24,7 @@ import { setStatusBar } from '../../platform/status_bar';
 import { screens } from '../../routes';
 import { brand } from '../../theme';
 import { Helper } from '../../utils/helper';
-import { deleteUserAndLogout } from '../../data/network_util';
+import { deleteUserAndLogout } from '../../data/session_auth';
 import { SizeConfig } from '../../utils/size_config';
 import { sp } from '../../utils/text_scale';
 import { SignOutSheet } from '../../widgets/sign_out_sheet';
@@ -101,8 +101,8 @@ export function HomePage() {
       onError: () => setLoading(false),
       updateAppbar: () => setStatusBar(DASHBOARD_STATUS_BAR),
       openCard: () => screens.ktm.open(nav, undefined),
-      onAuthStateChanged: (state) => {
-        if (presenter.disposed || state !== AuthState.LOGGED_OUT) return;
+      onAuthStateChanged: (state) => presenter.onAuthStateChanged(state),
+      onLoggedOut: () => {
         void AuthStateProvider.instance.dispose(view);
         void nav.pushNamedAndRemoveUntil('/login', () => false);
       },

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { generalException } from '../../data/rest_ds/assignment';
+import { AuthState } from '../../auth';
+import type { DatabaseHelper } from '../../data/database_helper';
 import type { RestDataSource } from '../../data/rest_ds';
 import type { User } from '../../model/user';
 import { FakeAppLifecycle } from '../../platform/lifecycle';
@@ -13,6 +14,11 @@ import { demoUser, fakeApi, fakeDb } from '../../test/fakes';
 import { ManualTimers, settle } from '../../test/manual_timers';
 import { HomePresenter, STORE_LINK } from './home_presenter';
 import type { HomeView } from './home_presenter';
+
+/** A general failure of the server client: it reads "Exception: <message>". */
+function generalException(message: string): Error {
+  return Object.assign(new Error(message), { name: 'Exception' });
+}
 
 type Op =
   | 'getVersion'
@@ -71,7 +77,12 @@ function scriptedApi(defaults: Partial<Record<Op, () => Promise<unknown>>> = {})
 }
 
 function setup(
-  options: { user?: User | null; token?: string | null; api?: ReturnType<typeof scriptedApi> } = {},
+  options: {
+    user?: User | null;
+    token?: string | null;
+    api?: ReturnType<typeof scriptedApi>;
+    db?: DatabaseHelper;
+  } = {},
 ) {
   const server = options.api ?? scriptedApi();
   const timers = new ManualTimers();
@@ -97,6 +108,7 @@ function setup(
     onUserError: (t) => events.push(`user error ${t}`),
     onStatusUnchecked: () => events.push('unchecked'),
     updateAppbar: () => events.push('appbar'),
+    onLoggedOut: () => events.push('logged out'),
     openCard: () => {
       events.push('card');
       card = deferred();
@@ -105,7 +117,7 @@ function setup(
   };
   const presenter = new HomePresenter(view, {
     api: server.api,
-    db: fakeDb(options.user === undefined ? demoUser() : options.user),
+    db: options.db ?? fakeDb(options.user === undefined ? demoUser() : options.user),
     timers,
     lifecycle: () => lifecycle,
     motion: () => motion,
@@ -388,6 +400,19 @@ describe('sign-out and the store link', () => {
   });
 });
 
+describe('authentication state', () => {
+  it('a sign-out leads to the sign-in page; other states, and any state after dispose, do nothing', async () => {
+    const t = setup();
+    t.presenter.onAuthStateChanged(AuthState.LOGGED_IN);
+    expect(t.events).toEqual([]);
+    t.presenter.onAuthStateChanged(AuthState.LOGGED_OUT);
+    expect(t.events).toEqual(['logged out']);
+    t.presenter.dispose();
+    t.presenter.onAuthStateChanged(AuthState.LOGGED_OUT);
+    expect(t.events).toEqual(['logged out']);
+  });
+});
+
 describe('after dispose', () => {
   it('late replies, refresh ticks, shakes, lifecycle changes and a closing screen change nothing', async () => {
     const t = setup();
@@ -408,6 +433,31 @@ describe('after dispose', () => {
     expect(t.events.length).toBe(seen);
     expect(t.server.calls.length).toBe(calls);
     expect([t.motion.listenerCount, t.lifecycle.listenerCount, t.timers.pendingCount]).toEqual([0, 0, 0]);
+  });
+
+  it('a dashboard disposed before its creation steps sends nothing and listens to nothing', async () => {
+    const t = setup();
+    t.presenter.dispose();
+    t.presenter.create();
+    await t.timers.advance(60_000);
+    expect(t.server.calls).toEqual([]);
+    expect(t.events).toEqual([]);
+    expect([t.motion.listenerCount, t.lifecycle.listenerCount, t.timers.pendingCount]).toEqual([0, 0, 0]);
+  });
+
+  it('a dashboard disposed while the stored member is read sends none of the member requests', async () => {
+    const member = deferred<User | null>();
+    const t = setup({ db: { getUser: () => member.promise } as unknown as DatabaseHelper });
+    t.presenter.create();
+    await settle();
+    const before = [...t.server.calls];
+    const seen = [...t.events];
+    t.presenter.dispose();
+    member.resolve(demoUser());
+    await settle();
+    expect(t.server.calls).toEqual(before);
+    expect(before).not.toContain('checkstatusanggota');
+    expect(t.events).toEqual(seen);
   });
 
   it('a card closed after dispose brings back no bar and no shake listener', async () => {

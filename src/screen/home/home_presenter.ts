@@ -1,3 +1,4 @@
+import { AuthState } from '../../auth';
 import type { User } from '../../model/user';
 import { appLifecycle } from '../../platform/lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
@@ -45,6 +46,8 @@ export interface HomeView extends HomeContract {
   updateAppbar(): void;
   /** Opens the membership card; settles when the card has closed. */
   openCard(): Promise<unknown>;
+  /** The member signed out: the dashboard gives way to the sign-in page. */
+  onLoggedOut(): void;
 }
 
 /** The phone services the dashboard uses; each defaults to the platform's current one. */
@@ -91,9 +94,13 @@ export class HomePresenter extends Presenter<HomeView> {
       launcher: deps.launcher ?? urlLauncher,
       version: deps.version ?? installedVersion,
     };
-    this.refresh = new RefreshTimer(REFRESH_MS, () => this.onRefresh(), this.timers);
+    this.refresh = new RefreshTimer(
+      REFRESH_MS,
+      this.guarded(() => this.onRefresh()),
+      this.timers,
+    );
     this.detector = new ShakeDetector(
-      () => this.onPhoneShake(),
+      this.guarded(() => this.onPhoneShake()),
       HOME_SHAKE_OPTIONS,
       () => this.timers.now(),
     );
@@ -119,21 +126,20 @@ export class HomePresenter extends Presenter<HomeView> {
     return this.detector.isListening;
   }
 
-  /** The creation steps, in the system's order; none waits for another. */
-  create(): void {
-    if (this.disposed || this.created) return;
+  /** The creation steps, in the system's order; none waits for another. Once only, and not after dispose. */
+  readonly create = this.guarded(() => {
+    if (this.created) return;
     this.created = true;
-    this.onDispose(this.deps.lifecycle().onChange((s) => this.onLifecycle(s)));
+    this.onDispose(this.deps.lifecycle().onChange(this.guarded((s) => this.onLifecycle(s))));
     void this.getVersionApps();
     void this.checkstatus();
     void this.get_news();
     this.startShake();
     this.checkPermission();
-    void this.getUser().then(() => {
-      if (!this.disposed) void this.getProfil();
-    });
+    // The profile is asked once the stored member has been read (or failed to be).
+    void this.getUser().then(() => this.getProfil());
     this.refresh.start();
-  }
+  });
 
   // --- requests ---
 
@@ -153,7 +159,7 @@ export class HomePresenter extends Presenter<HomeView> {
   checkstatus(): Promise<void> {
     return this.run(
       async () => {
-        const user = await this.user();
+        const user = await this.member();
         log.debug('checkstatus', user.kode_anggota);
         return this.api.checkstatusanggota(user.kode_anggota);
       },
@@ -175,14 +181,14 @@ export class HomePresenter extends Presenter<HomeView> {
 
   getProfil(): Promise<void> {
     return this.run(
-      async () => this.api.getProfilUser((await this.user()).kode_anggota),
+      async () => this.api.getProfilUser((await this.member()).kode_anggota),
       (profil) => this.view.onSuccessProfil(profil),
     );
   }
 
   getListPenugasan(): Promise<void> {
     return this.run(
-      async () => this.api.checkPenugasanAktif((await this.user()).kode_anggota),
+      async () => this.api.checkPenugasanAktif((await this.member()).kode_anggota),
       (list) => this.view.onSuccess(list),
     );
   }
@@ -191,7 +197,7 @@ export class HomePresenter extends Presenter<HomeView> {
   checkKamarkas(): Promise<void> {
     return this.run(
       async () => {
-        const list = await this.api.getApprovePenugasan((await this.user()).kode_anggota);
+        const list = await this.api.getApprovePenugasan((await this.member()).kode_anggota);
         log.debug('getKaMarkasApprove length :' + list.length);
         return list;
       },
@@ -203,7 +209,7 @@ export class HomePresenter extends Presenter<HomeView> {
   manageUser(token: string): Promise<void> {
     return this.run(
       async () => {
-        const user = await this.user();
+        const user = await this.member();
         return this.api.savefirebase(String(user.userid), token, user.kode_anggota);
       },
       () => undefined,
@@ -212,9 +218,14 @@ export class HomePresenter extends Presenter<HomeView> {
 
   logoutSession(): Promise<void> {
     return this.run(
-      async () => this.api.logout((await this.user()).authkey),
+      async () => this.api.logout((await this.member()).authkey),
       () => this.view.logout(),
     );
+  }
+
+  /** The signed-in member, read as a step: no member request goes out for a dashboard that has gone. */
+  private member(): Promise<User> {
+    return this.step(() => this.user());
   }
 
   /** Opens the store page; a link that cannot be opened goes to the log only. */
@@ -233,23 +244,25 @@ export class HomePresenter extends Presenter<HomeView> {
    * (and `settleMs` more), then the dashboard's bar comes back.
    */
   async openScreen(open: () => Promise<unknown>, settleMs = 0): Promise<void> {
-    if (this.disposed) return;
     this.detector.stopListening();
     this.refresh.pause();
     this.screensOpen++;
     try {
-      await open();
+      await this.step(open);
     } catch (e) {
       console.error('screen could not be opened', e);
     }
-    if (this.disposed) return;
-    if (settleMs > 0) await this.later(settleMs);
-    if (this.disposed) return;
+    if (settleMs > 0) await this.step(() => this.later(settleMs));
     this.screensOpen--;
     this.view.updateAppbar();
     this.startShake();
     this.refresh.resume();
   }
+
+  /** The authentication state changed; only a sign-out concerns the dashboard. */
+  readonly onAuthStateChanged = this.guarded((state: AuthState) => {
+    if (state === AuthState.LOGGED_OUT) this.view.onLoggedOut();
+  });
 
   /** The card button: the card without vibration. */
   openCard(): Promise<void> {
@@ -273,17 +286,12 @@ export class HomePresenter extends Presenter<HomeView> {
   }
 
   private onRefresh(): void {
-    if (this.disposed) {
-      this.refresh.cancel();
-      return;
-    }
     void this.getListPenugasan();
     void this.checkKamarkas();
     if (!isActive(this.status)) void this.checkstatus();
   }
 
   private onLifecycle(state: AppLifecycleState): void {
-    if (this.disposed) return;
     if (state === 'paused') {
       this.detector.stopListening();
       if (!this.lifecyclePaused) {
@@ -301,7 +309,7 @@ export class HomePresenter extends Presenter<HomeView> {
   }
 
   private onPhoneShake(): void {
-    if (this.disposed || !isActive(this.status)) return;
+    if (!isActive(this.status)) return;
     void this.openScreen(() => {
       void this.vibrateDevice();
       return this.view.openCard();
@@ -309,30 +317,29 @@ export class HomePresenter extends Presenter<HomeView> {
   }
 
   private startShake(): void {
-    if (this.disposed) return;
     this.detector.startListening(this.deps.motion());
   }
 
   private async getUser(): Promise<void> {
     let user: User | null;
     try {
-      user = await this.db.getUser();
+      user = await this.step(() => this.db.getUser());
     } catch (e) {
-      if (!this.disposed) this.view.onUserError(String(e));
+      this.view.onUserError(String(e));
       return;
     }
-    if (!this.disposed) this.view.onUser(user);
+    this.view.onUser(user);
   }
 
   private async postFirebaseToken(): Promise<void> {
     let token: string | null;
     try {
-      token = await this.deps.preferences().getString(FIREBASE_TOKEN_KEY);
+      token = await this.step(() => this.deps.preferences().getString(FIREBASE_TOKEN_KEY));
     } catch (e) {
       console.error('push token could not be read', e);
       return;
     }
-    if (!this.disposed && token) void this.manageUser(token);
+    if (token) void this.manageUser(token);
   }
 
   private checkPermission(): void {

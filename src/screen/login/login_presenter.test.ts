@@ -5,7 +5,7 @@ import { AuthState } from '../../auth';
 import type { DatabaseHelper } from '../../data/database_helper';
 import { deferred } from '../../test/deferred';
 import { fakeApi } from '../../test/fakes';
-import { MyException } from '../../utils/exchange';
+import { MyException, NO_CONNECTION_TEXT } from '../../utils/exchange';
 import { LoginPresenter } from './login_presenter';
 import type { LoginContract } from './login_presenter';
 
@@ -116,11 +116,11 @@ describe('LoginPresenter', () => {
     expect(v[row.success]).not.toHaveBeenCalled();
   });
 
-  it('a transport failure shows the client own description', async () => {
+  it('a transport failure shows the no-connection text, not the client own description', async () => {
     const v = view();
     const { p } = presenter(v, 'login', () => Promise.reject(new TypeError('Failed to fetch')));
     await p.submitLogin('rina', 'x');
-    expect(v.onLoginError).toHaveBeenCalledWith('TypeError: Failed to fetch', 'login');
+    expect(v.onLoginError).toHaveBeenCalledWith(NO_CONNECTION_TEXT, 'login');
   });
 
   it('a fault of the screen in its success callback is not reported as a failed sign-in', async () => {

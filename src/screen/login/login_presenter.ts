@@ -33,19 +33,24 @@ export class LoginPresenter extends AuthPresenter<LoginContract> {
         this.view.onLoginSucces(user);
       },
     );
-    if (signedIn && !this.disposed) await this.store(signedIn);
+    if (signedIn) await this.store(signedIn);
   }
 
-  /** Without the stored row nobody is signed in: the failure is shown and nothing announced. */
+  /**
+   * Without the stored row nobody is signed in: the failure is shown and nothing announced. A
+   * stored row is a sign-in, so it is announced even when the screen left meanwhile.
+   */
   private async store(user: User): Promise<void> {
     try {
       await this.db.saveUser(user);
     } catch (e) {
-      if (!this.disposed) this.view.onLoginError(String(e), 'login');
+      this.storeFailed(String(e));
       return;
     }
     await this.auth.notify(AuthState.LOGGED_IN);
   }
+
+  private readonly storeFailed = this.guarded((text: string) => this.view.onLoginError(text, 'login'));
 
   checkusername(identifier: string, tglLahir: string): Promise<void> {
     return this.request(

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
-import { useIsCurrent, useNavigator, useRoute } from '../../platform/navigator';
+import { useIsCurrent, useNavigator } from '../../platform/navigator';
 import { permissions } from '../../platform/permissions';
 import { setStatusBar } from '../../platform/status_bar';
 import { sp } from '../../utils/text_scale';
@@ -69,17 +69,14 @@ const HEADER_CLIP = GreenClipper.cssPolygon();
 
 export function WelcomeScreen() {
   const navigator = useNavigator();
-  const route = useRoute();
   const isCurrent = useIsCurrent();
   const [infoClosed, setInfoClosed] = useState(false);
 
   // Asked once for the screens that come later; the answer is not used here.
   useEffect(() => {
-    // A page shown again only for its exit transition asks nothing.
-    if (!route.isActive) return;
     const p = permissions();
     void Promise.allSettled([p.request('location'), p.request('storage')]);
-  }, [route]);
+  }, []);
 
   useEffect(() => {
     if (isCurrent) setStatusBar({ color: '#ffffff', darkIcons: true });

@@ -1,8 +1,5 @@
-import { DatabaseHelper } from '../../../data/database_helper';
-import { RestDataSource } from '../../../data/rest_ds';
 import type { Profil } from '../../../model/profil';
-import { MyException } from '../../../utils/exchange';
-import { runRequest } from '../../kit/run_request';
+import { Presenter } from '../../kit/presenter';
 import { capturePng } from './save_kartu';
 
 /** The membership card as its presenter sees it. */
@@ -10,17 +7,38 @@ export interface KtaContract {
   onSuccess(profil: Profil): void;
   /** The profile could not be read; the card says so instead of showing empty faces. */
   onError(text: string): void;
+  /** The stored member has been read: the faces may show. */
+  onUserRead(): void;
+  /** The stored member could not be read: the faces keep their placeholders. */
+  onUserError(text: string): void;
 }
 
-export const NO_MEMBER_TEXT = 'Data anggota tidak ditemukan';
-
-export class KtaPresenter {
-  readonly api = new RestDataSource();
-  readonly db = DatabaseHelper.instance;
-
+export class KtaPresenter extends Presenter<KtaContract> {
   private saving: Promise<void> | undefined;
 
-  constructor(private readonly _view: KtaContract) {}
+  /** The creation steps: the profile (not awaited), then the read of the stored member. */
+  start(): void {
+    void this.getProfil();
+    void this.readUser();
+  }
+
+  getProfil(): Promise<void> {
+    return this.run(
+      async () => this.api.getProfilUser((await this.step(() => this.user())).kode_anggota),
+      (profil) => this.view.onSuccess(profil),
+    );
+  }
+
+  /** The stored member's read; its exception reads as it is printed. */
+  async readUser(): Promise<void> {
+    try {
+      await this.step(() => this.db.getUser());
+    } catch (e) {
+      this.view.onUserError(String(e));
+      return;
+    }
+    this.view.onUserRead();
+  }
 
   /** Saves the face in view; a tap while a save runs saves nothing more. */
   saveCard(kodeAnggota: string | undefined): Promise<void> {
@@ -28,17 +46,5 @@ export class KtaPresenter {
       this.saving = undefined;
     });
     return this.saving;
-  }
-
-  getProfil(): Promise<void> {
-    return runRequest(
-      async () => {
-        const user = await this.db.getUser();
-        if (!user) throw new MyException(NO_MEMBER_TEXT);
-        return this.api.getProfilUser(user.kode_anggota);
-      },
-      (profil) => this._view.onSuccess(profil),
-      (text) => this._view.onError(text),
-    );
   }
 }

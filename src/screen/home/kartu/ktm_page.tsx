@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import DownloadIcon from '@mui/icons-material/Download';
 import useEmblaCarousel from 'embla-carousel-react';
-import { DatabaseHelper } from '../../../data/database_helper';
 import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
@@ -15,7 +14,7 @@ import { GloKey } from '../../../utils/glo_key';
 import { Helper } from '../../../utils/helper';
 import { SizeConfig } from '../../../utils/size_config';
 import { sp } from '../../../utils/text_scale';
-import { useView } from '../../../utils/use_view';
+import { useScreen } from '../../kit/use_screen';
 import { CardBack, CardFront } from './card_faces';
 import type { Blocks } from './card_faces';
 import { KtaPresenter } from './kta_presenter';
@@ -71,28 +70,21 @@ export function KtmPage() {
   const [frontEl, setFrontEl] = useState<HTMLDivElement | null>(null);
   const [backEl, setBackEl] = useState<HTMLDivElement | null>(null);
 
-  const view = useView<KtaContract>({
-    onSuccess: (p) => setProfil(p),
-    onError: (text) => setProfilError(text),
-  });
-  const [presenter] = useState(() => new KtaPresenter(view));
-  const started = useRef(false);
+  const { presenter } = useScreen<KtaContract, KtaPresenter>(
+    {
+      onSuccess: (p) => setProfil(p),
+      onError: (text) => setProfilError(text),
+      onUserRead: () => setUserRead('done'),
+      onUserError: (text) => {
+        setUserRead('failed');
+        Helper.showSnackbar(pageId, text);
+      },
+    },
+    (view) => new KtaPresenter(view),
+    { onCreate: (p) => p.start() },
+  );
 
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, watchDrag: oneFinger });
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void presenter.getProfil();
-    setIndex(0);
-    DatabaseHelper.instance.getUser().then(
-      () => setUserRead('done'),
-      (e: unknown) => {
-        setUserRead('failed');
-        Helper.showSnackbar(pageId, String(e));
-      },
-    );
-  }, [presenter, pageId]);
 
   useEffect(() => {
     setStatusBar({ color: '#ffffff', darkIcons: true });

@@ -165,7 +165,12 @@ describe('when saving fails', () => {
 
 describe('a second tap on "Simpan kartu" while a save runs', () => {
   it('saves nothing more; a tap after the save has finished saves again', async () => {
-    const presenter = new KtaPresenter({ onSuccess: () => undefined, onError: () => undefined });
+    const presenter = new KtaPresenter({
+      onSuccess: () => undefined,
+      onError: () => undefined,
+      onUserRead: () => undefined,
+      onUserError: () => undefined,
+    });
     const first = presenter.saveCard('K-1');
     const second = presenter.saveCard('K-1');
     await Promise.all([first, second]);
