@@ -37,12 +37,23 @@ export interface RecordOps<R> {
   userKey?: string;
 }
 
-/** An edit form's request: its fields, the edited record's `id` when editing (empty text when it has none), the edit status. */
-export function editRequest(fields: Fields, editstatus: EditStatus, record?: { id?: string | null }): Fields {
+/** The fields with the edited record's `id` added when editing (empty text when it has none). */
+export function withRecordId(
+  fields: Fields,
+  editstatus: EditStatus,
+  record?: { id?: string | null },
+): Fields {
   const body: Fields = { ...fields };
   if (editstatus === 'edit') body.id = record?.id ?? '';
-  body.editstatus = editstatus;
   return body;
+}
+
+/**
+ * An edit form's request in the order the forms send it: its fields, the edit status, then the
+ * edited record's `id` when editing (empty text when it has none); the presenter adds the user id.
+ */
+export function editRequest(fields: Fields, editstatus: EditStatus, record?: { id?: string | null }): Fields {
+  return withRecordId({ ...fields, editstatus }, editstatus, record);
 }
 
 /** The delete request of a record; null for a record without an id (nothing to delete). */

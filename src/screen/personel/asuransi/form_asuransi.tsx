@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import type { Asuransi } from '../../../model/asuransi';
-import { usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
 import { useForm } from '../../kit/form';
-import { DateField, RecordFormPage, RecordSelect, RecordTextField, saveReplies } from '../../kit/record_list';
+import {
+  DateField,
+  RecordFormPage,
+  RecordSelect,
+  RecordTextField,
+  useRecordForm,
+} from '../../kit/record_list';
 import type { EditStatus } from '../../kit/record_list';
-import { useScreen } from '../../kit/use_screen';
 import { AsuransiPresenter } from './asuransi_contract';
 import type { AsuransiContract } from './asuransi_contract';
 import {
@@ -18,28 +21,19 @@ import {
 
 /** Adds or edits one insurance policy; stays open after saving. */
 export function FormAsuransi({ editstatus, record }: { editstatus: EditStatus; record?: Asuransi }) {
-  const pageId = usePageId();
   const form = useForm(asuransiValues(editstatus === 'edit' ? record : undefined), ASURANSI_RULES);
-  const [saving, setSaving] = useState(false);
   const [range] = useState(() => validityRange());
 
-  const { presenter } = useScreen<AsuransiContract, AsuransiPresenter>(
+  const { save, saving } = useRecordForm<AsuransiContract, AsuransiPresenter>(
     {
-      onSuccess: () => undefined,
-      ...saveReplies(pageId, () => setSaving(false)),
+      view: { onSuccess: () => undefined },
+      create: (view) => new AsuransiPresenter(view),
+      // the presenter adds the edit status after the user id
+      send: (p, fields) => p.simpandata(fields, editstatus),
     },
-    (view) => new AsuransiPresenter(view),
+    () => form.firstError(),
+    () => asuransiFields(form.values, editstatus, record),
   );
-
-  const save = () => {
-    const failure = form.firstError();
-    if (failure !== null) {
-      Helper.showSnackbar(pageId, failure);
-      return;
-    }
-    setSaving(true);
-    void presenter.simpandata(asuransiFields(form.values, editstatus, record), editstatus);
-  };
 
   return (
     <RecordFormPage

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { usePageId } from '../../../platform/navigator';
+import type { Fields } from '../../../data/rest_ds';
 import type { Unit } from '../../../model/unit';
-import { Helper } from '../../../utils/helper';
-import { RecordFormPage, RecordTextField, saveReplies, settleSave } from '../../kit/record_list';
+import { RecordFormPage, RecordTextField, useRecordForm } from '../../kit/record_list';
 import { choiceOptions, SearchableChoice } from '../../../widgets/searchable_choice';
-import { useScreen } from '../../kit/use_screen';
 import { addRequest, FormDiklatPresenter, NOMOR_MAX } from './diklat_presenter';
 import type { FormDiklatContract } from './diklat_presenter';
 
@@ -33,30 +31,23 @@ export function NomorField({
 
 /** Adds a training from the organisation's catalogue. */
 export function FormDiklat() {
-  const pageId = usePageId();
   const [catalogue, setCatalogue] = useState<Unit[]>([]);
   const [pelatihan, setPelatihan] = useState('');
   const [nomor, setNomor] = useState('');
   const [alumni, setAlumni] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const { presenter } = useScreen<FormDiklatContract, FormDiklatPresenter>(
+  const request = () => addRequest(pelatihan, nomor, alumni);
+  const { save, saving } = useRecordForm<FormDiklatContract, FormDiklatPresenter>(
     {
-      onSuccessPelatihan: setCatalogue,
-      ...saveReplies(pageId, settleSave(setSaving)),
+      view: { onSuccessPelatihan: setCatalogue },
+      create: (view) => new FormDiklatPresenter(view),
+      onCreate: (p) => void p.getPelatihan(),
     },
-    (view) => new FormDiklatPresenter(view),
-    { onCreate: (p) => void p.getPelatihan() },
+    () => {
+      const r = request();
+      return typeof r === 'string' ? r : null;
+    },
+    () => request() as Fields,
   );
-
-  const save = () => {
-    const request = addRequest(pelatihan, nomor, alumni);
-    if (typeof request === 'string') {
-      Helper.showSnackbar(pageId, request);
-      return;
-    }
-    setSaving(true);
-    void presenter.simpandata(request);
-  };
 
   return (
     <RecordFormPage

@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { Keahlian } from '../../../model/keahlian';
 import type { Unit } from '../../../model/unit';
-import { usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
 import { useCascade } from '../../kit/use_cascade';
 import { firstFailure } from '../../kit/form';
-import { RecordFormPage, RecordSelect, saveReplies, settleSave } from '../../kit/record_list';
+import { RecordFormPage, RecordSelect, useRecordForm } from '../../kit/record_list';
 import type { EditStatus } from '../../kit/record_list';
-import { useScreen } from '../../kit/use_screen';
 import { FormKompetensiPresenter, SKILL_LEVELS, SKILL_RULES, skillRequest } from './kompetensi_presenter';
 import type { FormKompetensiContract, SkillLevel } from './kompetensi_presenter';
 
@@ -19,56 +14,43 @@ const options = (items: Unit[]) => items.map((u) => ({ code: u.id ?? '', label: 
 
 /** Adds or edits one skill, chosen by category. */
 export function FormKompetensi({ editstatus, record }: { editstatus: EditStatus; record?: Keahlian }) {
-  const pageId = usePageId();
   const choices = useCascade<SkillLevel, Unit>(SKILL_LEVELS);
-  const [saving, setSaving] = useState(false);
-  // The category whose skills have arrived (or failed): until then the skill list shows a spinner.
+  // The category whose skills have arrived (or failed): until then the skill list is loading.
   const [settledFor, setSettledFor] = useState<string | null>(null);
+  const kategori = choices.chosen.kategori;
+  const keterampilan = choices.chosen.keterampilan;
 
-  const { presenter } = useScreen<FormKompetensiContract, FormKompetensiPresenter>(
+  const { presenter, save, saving } = useRecordForm<FormKompetensiContract, FormKompetensiPresenter>(
     {
-      onList: (level, parent, items) => {
-        choices.onList(level, parent, items);
-        if (level === 'keterampilan') setSettledFor(parent);
+      view: {
+        onList: (level, parent, items) => {
+          choices.onList(level, parent, items);
+          if (level === 'keterampilan') setSettledFor(parent);
+        },
       },
-      ...saveReplies(pageId, (operation) => {
-        if (operation === 'keterampilan') setSettledFor(choices.chosen.kategori);
-        settleSave(setSaving)(operation);
-      }),
-    },
-    (view) => new FormKompetensiPresenter(view),
-    {
+      create: (view) => new FormKompetensiPresenter(view),
       onCreate: (p) => {
         void p.getKategoriKeterampilan();
         if (editstatus !== 'edit' || !record) return;
-        const kategori = record.id_kategori_keterampilan ?? '';
-        choices.fill({ kategori, keterampilan: record.id_keterampilan ?? '' });
-        if (kategori !== '') void p.getMasterKeterampilan(kategori);
+        const stored = record.id_kategori_keterampilan ?? '';
+        choices.fill({ kategori: stored, keterampilan: record.id_keterampilan ?? '' });
+        if (stored !== '') void p.getMasterKeterampilan(stored);
+      },
+      onFailed: (operation) => {
+        if (operation === 'keterampilan') setSettledFor(choices.chosen.kategori);
       },
     },
+    () => firstFailure(SKILL_RULES, { id_kategori_keterampilan: kategori, id_keterampilan: keterampilan }),
+    () => skillRequest(kategori, keterampilan, editstatus, record),
   );
 
-  const kategori = choices.chosen.kategori;
-  const keterampilan = choices.chosen.keterampilan;
   const skillsLoading = kategori !== '' && settledFor !== kategori;
 
+  // also the category already chosen: its skills load again and the chosen skill is cleared
   const chooseKategori = (code: string) => {
     choices.choose('kategori', code);
     setSettledFor(null);
     void presenter.getMasterKeterampilan(code);
-  };
-
-  const save = () => {
-    const failure = firstFailure(SKILL_RULES, {
-      id_kategori_keterampilan: kategori,
-      id_keterampilan: keterampilan,
-    });
-    if (failure !== null) {
-      Helper.showSnackbar(pageId, failure);
-      return;
-    }
-    setSaving(true);
-    void presenter.simpandata(skillRequest(kategori, keterampilan, editstatus, record));
   };
 
   return (
@@ -84,15 +66,13 @@ export function FormKompetensi({ editstatus, record }: { editstatus: EditStatus;
         options={options(choices.options('kategori'))}
         onChange={chooseKategori}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <RecordSelect
-          hint={HINT}
-          value={keterampilan}
-          options={skillsLoading ? [] : options(choices.options('keterampilan'))}
-          onChange={(code) => choices.choose('keterampilan', code)}
-        />
-        {skillsLoading && <CircularProgress size={24} aria-label="Memuat keterampilan" />}
-      </Box>
+      <RecordSelect
+        hint={HINT}
+        value={keterampilan}
+        options={skillsLoading ? [] : options(choices.options('keterampilan'))}
+        loading={skillsLoading}
+        onChange={(code) => choices.choose('keterampilan', code)}
+      />
     </RecordFormPage>
   );
 }

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { usePageId } from '../../../platform/navigator';
 import type { Pendidikan } from '../../../model/pendidikan';
-import { Helper } from '../../../utils/helper';
 import { useCascade } from '../../kit/use_cascade';
-import { RecordFormPage, RecordSelect, RecordTextField, saveReplies, useFlags } from '../../kit/record_list';
-import { editRequest, SAVE_OPERATION } from '../../kit/record_presenter';
+import {
+  RecordFormPage,
+  RecordSelect,
+  RecordTextField,
+  useFlags,
+  useRecordForm,
+} from '../../kit/record_list';
+import { withRecordId } from '../../kit/record_presenter';
 import type { EditStatus } from '../../kit/record_list';
 import { SearchableChoice } from '../../../widgets/searchable_choice';
-import { useScreen } from '../../kit/use_screen';
 import {
   EDU_LEVELS,
   EMPTY_EDU,
@@ -23,19 +25,10 @@ import type { EduOption, EduValues, FormEduContract } from './pendidikan_present
 
 type Loading = 'provinsi' | 'kabupaten' | 'jenjang' | 'bidang';
 
-function Spinner({ label }: { label: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 40 }}>
-      <CircularProgress size={28} aria-label={`${label} dimuat`} />
-    </Box>
-  );
-}
-
 const half = { flex: 1, minWidth: 0 } as const;
 
 /** The add and edit form of a formal-education entry. */
 export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record?: Pendidikan }) {
-  const pageId = usePageId();
   const initial = editstatus === 'edit' && record ? eduValues(record) : EMPTY_EDU;
   const region = useCascade<(typeof REGION_LEVELS)[number], EduOption>(REGION_LEVELS);
   const edu = useCascade<(typeof EDU_LEVELS)[number], EduOption>(EDU_LEVELS);
@@ -44,39 +37,9 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
     tahun_lulus: initial.tahun_lulus,
     institusi: initial.institusi,
   }));
-  // one flag per operation: a failed list stops only its own spinner, never a running save
-  const flags = useFlags<Loading | typeof SAVE_OPERATION>({
-    provinsi: true,
-    kabupaten: false,
-    jenjang: true,
-    bidang: false,
-    simpan: false,
-  });
+  // one flag per list: a failed list stops only its own spinner, never a running save
+  const flags = useFlags<Loading>({ provinsi: true, kabupaten: false, jenjang: true, bidang: false });
   const loading = flags.is;
-
-  const { presenter } = useScreen<FormEduContract, FormEduPresenter>(
-    {
-      onRegion: (level, parent, items) => {
-        region.onList(level, parent, items);
-        flags.off(level);
-      },
-      onEdu: (level, parent, items) => {
-        edu.onList(level, parent, items);
-        flags.off(level);
-      },
-      ...saveReplies(pageId, flags.failed),
-    },
-    (view) => new FormEduPresenter(view),
-    {
-      onCreate: (p) => {
-        if (editstatus === 'edit' && record) {
-          region.fill({ provinsi: initial.provinsi, kabupaten: initial.kabupaten });
-          edu.fill({ jenjang: initial.jenjang, bidang: initial.bidang });
-          p.start(record);
-        } else p.start();
-      },
-    },
-  );
 
   const values = (): EduValues => ({
     provinsi: region.chosen.provinsi,
@@ -86,70 +49,78 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
     ...text,
   });
 
-  const save = () => {
-    const v = values();
-    const failure = eduFailure(v);
-    if (failure) {
-      Helper.showSnackbar(pageId, failure);
-      return;
-    }
-    flags.on(SAVE_OPERATION);
-    void presenter.simpandata(editRequest(eduRequest(v), editstatus, record));
-  };
+  const { presenter, save, saving } = useRecordForm<FormEduContract, FormEduPresenter>(
+    {
+      view: {
+        onRegion: (level, parent, items) => {
+          region.onList(level, parent, items);
+          flags.off(level);
+        },
+        onEdu: (level, parent, items) => {
+          edu.onList(level, parent, items);
+          flags.off(level);
+        },
+      },
+      create: (view) => new FormEduPresenter(view),
+      onCreate: (p) => {
+        if (editstatus === 'edit' && record) {
+          region.fill({ provinsi: initial.provinsi, kabupaten: initial.kabupaten });
+          edu.fill({ jenjang: initial.jenjang, bidang: initial.bidang });
+          p.start(record);
+        } else p.start();
+      },
+      onFailed: flags.failed,
+      // the presenter adds the user id, then the edit status
+      send: (p, fields) => p.simpandata(fields, editstatus),
+    },
+    () => eduFailure(values()),
+    () => withRecordId(eduRequest(values()), editstatus, record),
+  );
 
   return (
     <RecordFormPage
       titles={{ add: 'Tambah Pendidikan', edit: 'Edit Pendidikan' }}
       editstatus={editstatus}
-      saving={loading.simpan}
+      saving={saving}
       onSave={save}
     >
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={half}>
-          {loading.provinsi ? (
-            <Spinner label="Provinsi" />
-          ) : (
-            <RecordSelect
-              hint="Provinsi"
-              value={region.chosen.provinsi}
-              options={region.options('provinsi')}
-              onChange={(code) => {
-                region.choose('provinsi', code);
-                flags.on('kabupaten');
-                void presenter.chooseProvinsi(code);
-              }}
-            />
-          )}
+          <RecordSelect
+            hint="Provinsi"
+            value={region.chosen.provinsi}
+            options={region.options('provinsi')}
+            loading={loading.provinsi}
+            onChange={(code) => {
+              region.choose('provinsi', code);
+              flags.on('kabupaten');
+              void presenter.chooseProvinsi(code);
+            }}
+          />
         </Box>
         <Box sx={half}>
-          {loading.kabupaten ? (
-            <Spinner label="Kabupaten/Kota" />
-          ) : (
-            <RecordSelect
-              hint="Kabupaten/Kota"
-              value={region.chosen.kabupaten}
-              options={region.options('kabupaten')}
-              onChange={(code) => region.choose('kabupaten', code)}
-            />
-          )}
+          <RecordSelect
+            hint="Kabupaten/Kota"
+            value={region.chosen.kabupaten}
+            options={region.options('kabupaten')}
+            loading={loading.kabupaten}
+            onChange={(code) => region.choose('kabupaten', code)}
+          />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={half}>
-          {loading.jenjang ? (
-            <Spinner label="Jenjang Pendidikan" />
-          ) : (
-            <RecordSelect
-              hint="Jenjang Pendidikan"
-              value={edu.chosen.jenjang}
-              options={edu.options('jenjang')}
-              onChange={(id) => {
-                edu.choose('jenjang', id);
-                flags.on('bidang');
-                void presenter.chooseJenjang(id);
-              }}
-            />
-          )}
+          <RecordSelect
+            hint="Jenjang Pendidikan"
+            value={edu.chosen.jenjang}
+            options={edu.options('jenjang')}
+            loading={loading.jenjang}
+            onChange={(id) => {
+              edu.choose('jenjang', id);
+              flags.on('bidang');
+              void presenter.chooseJenjang(id);
+            }}
+          />
         </Box>
         <Box sx={half}>
           <SearchableChoice

@@ -1,12 +1,9 @@
-import { useState } from 'react';
-import { usePageId } from '../../../platform/navigator';
 import type { Sertifikat } from '../../../model/sertifikat';
 import { useForm } from '../../kit/form';
-import { DateField, RecordFormPage, RecordTextField, saveReplies, settleSave } from '../../kit/record_list';
+import { DateField, RecordFormPage, RecordTextField, useRecordForm } from '../../kit/record_list';
 import type { EditStatus } from '../../kit/record_list';
 import { editRequest } from '../../kit/record_presenter';
 import type { RecordFormContract } from '../../kit/record_presenter';
-import { useScreen } from '../../kit/use_screen';
 import {
   AWARD_RULES,
   awardRequest,
@@ -17,21 +14,17 @@ import {
 
 /** The add and edit form of an award: every failing field shows its message under itself. */
 export function FormPenghargaan({ editstatus, record }: { editstatus: EditStatus; record?: Sertifikat }) {
-  const pageId = usePageId();
   const form = useForm(awardValues(editstatus === 'edit' ? record : undefined), AWARD_RULES);
-  const [saving, setSaving] = useState(false);
-  const { presenter } = useScreen<RecordFormContract, FormPenghargaanPresenter>(
+  const { save, saving } = useRecordForm<RecordFormContract, FormPenghargaanPresenter>(
     {
-      ...saveReplies(pageId, settleSave(setSaving), PENGHARGAAN_SAVED_TEXT),
+      view: {},
+      create: (view) => new FormPenghargaanPresenter(view),
+      savedText: PENGHARGAAN_SAVED_TEXT,
     },
-    (view) => new FormPenghargaanPresenter(view),
+    // the failing fields show their own messages
+    () => (form.validate() ? null : false),
+    () => editRequest(awardRequest(form.values), editstatus, record),
   );
-
-  const save = () => {
-    if (!form.validate()) return;
-    setSaving(true);
-    void presenter.simpandata(editRequest(awardRequest(form.values), editstatus, record));
-  };
 
   const text = (key: 'no_surat' | 'nama' | 'pemberi_penghargaan', hint: string) => {
     const f = form.field(key);

@@ -10,11 +10,10 @@ import { blue } from '@mui/material/colors';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
 import Image from '@mui/icons-material/Image';
-import { showDialog, useNavigator, usePageId } from '../../../platform/navigator';
+import { showDialog, useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator';
 import type { ImageSource } from '../../../platform/image_picker';
 import type { Sertifikasi } from '../../../model/sertifikasi';
-import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
 import { useCascade } from '../../kit/use_cascade';
 import {
@@ -22,13 +21,11 @@ import {
   RecordFormPage,
   RecordSelect,
   RecordTextField,
-  saveReplies,
   useFlags,
+  useRecordForm,
 } from '../../kit/record_list';
-import { SAVE_OPERATION } from '../../kit/record_presenter';
 import type { EditStatus } from '../../kit/record_list';
 import { SearchableChoice } from '../../../widgets/searchable_choice';
-import { useScreen } from '../../kit/use_screen';
 import {
   EMPTY_SERTIFIKASI,
   FormSertifikasiPresenter,
@@ -89,7 +86,6 @@ function Spinner({ label }: { label: string }) {
 /** The add and edit form of an external certification, with the certificate image upload. */
 export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus; record?: Sertifikasi }) {
   const nav = useNavigator();
-  const pageId = usePageId();
   const initial = editstatus === 'edit' && record ? sertifikasiValues(record) : EMPTY_SERTIFIKASI;
   const choices = useCascade<KompetensiLevel, KompetensiOption>(KOMPETENSI_LEVELS);
   const [text, setText] = useState(() => ({
@@ -103,31 +99,36 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
   );
   const [counter, setCounter] = useState(() => previewCounter++);
   // one flag per operation: a failed competence list leaves a running save or upload alone
-  const flags = useFlags({ bidang: false, kompetensi: false, [SAVE_OPERATION]: false, upload: false });
+  const flags = useFlags({ bidang: false, kompetensi: false, upload: false });
+  const values = () => ({ bidang: choices.chosen.bidang, kompetensi: choices.chosen.kompetensi, ...text });
 
-  const { presenter } = useScreen<FormSertifikasiContract, FormSertifikasiPresenter>(
+  const { presenter, save, saving } = useRecordForm<FormSertifikasiContract, FormSertifikasiPresenter>(
     {
-      onList: (level, parent, items) => {
-        choices.onList(level, parent, items);
-        flags.off(level);
+      view: {
+        onList: (level, parent, items) => {
+          choices.onList(level, parent, items);
+          flags.off(level);
+        },
+        onSuccessUpload: (filename) => {
+          setPath(filename);
+          setCounter(previewCounter++);
+          flags.off('upload');
+        },
+        onUploadEnd: () => flags.off('upload'),
       },
-      onSuccessUpload: (filename) => {
-        setPath(filename);
-        setCounter(previewCounter++);
-        flags.off('upload');
-      },
-      onUploadEnd: () => flags.off('upload'),
-      ...saveReplies(pageId, flags.failed),
-    },
-    (view) => new FormSertifikasiPresenter(view),
-    {
+      create: (view) => new FormSertifikasiPresenter(view),
       onCreate: (p) => {
         if (editstatus === 'edit' && record) {
           choices.fill({ bidang: initial.bidang, kompetensi: initial.kompetensi });
           p.start(record);
         } else p.start();
       },
+      onFailed: flags.failed,
+      // the presenter adds the certificate path, waiting for a running upload
+      send: (p, fields) => p.simpanSertifikasi(fields, editstatus, record),
     },
+    () => sertifikasiFailure(values()),
+    () => sertifikasiRequest(values()),
   );
 
   const upload = async () => {
@@ -137,17 +138,6 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
     void presenter.uploadFrom(source);
   };
 
-  const save = () => {
-    const v = { bidang: choices.chosen.bidang, kompetensi: choices.chosen.kompetensi, ...text };
-    const failure = sertifikasiFailure(v);
-    if (failure) {
-      Helper.showSnackbar(pageId, failure);
-      return;
-    }
-    flags.on(SAVE_OPERATION);
-    void presenter.simpanSertifikasi(sertifikasiRequest(v), editstatus, record);
-  };
-
   const preview = path !== '' ? previewUrl(path, counter) : null;
   const setField = (key: keyof typeof text) => (value: string) => setText((t) => ({ ...t, [key]: value }));
 
@@ -155,7 +145,7 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
     <RecordFormPage
       titles={{ add: 'Tambah Kompetensi', edit: 'Edit Kompetensi' }}
       editstatus={editstatus}
-      saving={flags.is.simpan}
+      saving={saving}
       onSave={save}
     >
       <RecordSelect

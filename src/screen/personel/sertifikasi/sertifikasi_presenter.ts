@@ -8,7 +8,7 @@ import type { ImageSource, PickImageOptions } from '../../../platform/image_pick
 import { choiceId, choiceRequired, choiceValue } from '../../../widgets/searchable_choice';
 import type { Cascade } from '../../kit/cascade';
 import type { ScreenDeps } from '../../kit/presenter';
-import { editRequest, RecordPresenter } from '../../kit/record_presenter';
+import { RecordPresenter, withRecordId } from '../../kit/record_presenter';
 import type {
   EditStatus,
   RecordFormContract,
@@ -265,6 +265,8 @@ export class FormSertifikasiPresenter extends RecordPresenter<Sertifikasi, FormS
   async simpanSertifikasi(fields: Fields, editstatus: EditStatus, record?: Sertifikasi): Promise<void> {
     const pending = this.upload;
     if (pending && (await this.step(pending)) === 'failed') return;
-    await this.simpandata(editRequest({ ...fields, path_upload_sertifikat: this.path }, editstatus, record));
+    await this.simpandata(
+      withRecordId({ ...fields, editstatus, path_upload_sertifikat: this.path }, editstatus, record),
+    );
   }
 }
