@@ -3,6 +3,7 @@ import { Kehadiran } from '../../../model/kehadiran';
 import { FakeLocationService, fakePosition, type LocationPermission } from '../../../platform/location';
 import { deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
+import { MyException } from '../../../utils/exchange';
 import type { AbsenContract } from './absen_contract';
 import { AbsenPresenter } from './absen_presenter';
 
@@ -38,9 +39,7 @@ describe('AbsenPresenter attendance', () => {
   it("a refusal shows the server's text and the member may try again", async () => {
     const setAbsenNow = vi
       .fn()
-      .mockRejectedValueOnce(
-        Object.assign(new Error('x'), { toString: () => 'Anda sudah melakukan presensi hari ini' }),
-      )
+      .mockRejectedValueOnce(new MyException('Anda sudah melakukan presensi hari ini'))
       .mockResolvedValueOnce(true);
     const { view, calls } = fakeView();
     const p = new AbsenPresenter(view, { api: fakeApi({ setAbsenNow }), db: fakeDb() });
@@ -92,7 +91,7 @@ describe('AbsenPresenter calendar', () => {
       db: fakeDb(),
     });
     await failing.getListAbsen('1', '2');
-    expect(calls).toEqual(['list 0 ', 'error Error: down']);
+    expect(calls).toEqual(['list 0 ', 'error down']);
   });
 });
 

@@ -68,7 +68,7 @@ export function HistoryList({ kind }: { kind: HistoryKind }) {
           }}
         >
           <CalendarMonth sx={{ color: grey[600] }} />
-          <Box sx={{ flex: 1, textAlign: 'left' }}>
+          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', overflowWrap: 'anywhere' }}>
             <Typography sx={{ fontSize: sp(14) }}>{row.nama ?? ''}</Typography>
           </Box>
           <ChevronRight sx={{ color: grey[600] }} />

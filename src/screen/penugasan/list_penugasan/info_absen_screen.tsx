@@ -105,6 +105,7 @@ export function InfoAbsenScreen({ args }: ScreenProps<unknown>) {
                 textAlign: 'center',
                 py: '6px',
                 minWidth: 0,
+                overflowWrap: 'anywhere',
               }}
             >
               <Typography sx={{ fontSize: sp(12), fontWeight: 600 }}>{day.tanggal ?? ''}</Typography>
@@ -129,7 +130,10 @@ export function InfoAbsenScreen({ args }: ScreenProps<unknown>) {
           overflowY: 'auto',
         }}
       >
-        <Typography data-testid="kehadiran-range" sx={{ fontSize: sp(16), fontWeight: 600, color: BLUE }}>
+        <Typography
+          data-testid="kehadiran-range"
+          sx={{ fontSize: sp(16), fontWeight: 600, color: BLUE, overflowWrap: 'anywhere' }}
+        >
           {range ?? ''}
         </Typography>
         {body}

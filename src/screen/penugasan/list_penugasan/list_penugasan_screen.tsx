@@ -54,6 +54,7 @@ function PenugasanCard({ item, history, onOpen }: { item: Penugasan; history: bo
         p: '16px',
         pb: '20px',
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        overflowWrap: 'anywhere',
       }}
     >
       {history && (

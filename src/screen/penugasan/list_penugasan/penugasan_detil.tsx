@@ -70,12 +70,7 @@ export function PenugasanDetil({ args: routeArgs }: ScreenProps<unknown>) {
       openFile: (file) => void openFilePlugin(file.path),
     },
     (view) => new PenugasanInfoPresenter(view),
-    {
-      // The arguments are read once the first frame is drawn, as the route hands them over.
-      onCreate: (p) => {
-        setTimeout(() => void p.getDetilPenugasan(args.idPenugasan, args.isGroup), 0);
-      },
-    },
+    { onCreate: (p) => p.start(args.idPenugasan, args.isGroup) },
   );
 
   const status = info.status ?? '';

@@ -4,6 +4,7 @@ import { PenugasanInfo } from '../../../model/penugasan_detil';
 import type { StoredFile } from '../../../platform/files';
 import { deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
+import { MyException } from '../../../utils/exchange';
 import type { PenugasanInfoContract } from './penugasan_info_contract';
 import {
   CHECK_UNREADABLE_TEXT,
@@ -71,7 +72,7 @@ describe('PenugasanInfoPresenter', () => {
     expect(checkStatusAbsen).not.toHaveBeenCalled();
     p.checkStsAbsen('701', '9101');
     await flush();
-    expect(calls).toEqual(['error Error: offline']);
+    expect(calls).toEqual(['error offline']);
   });
 
   it('a check answered after the screen left opens nothing', async () => {
@@ -116,14 +117,9 @@ describe('PenugasanInfoPresenter', () => {
     p.charterTapped(loaded);
     expect(downloadFile).toHaveBeenCalledTimes(1);
     expect(downloadPostFile).toHaveBeenCalledWith('1_A.pdf', { id_penugasan_team: '9101' });
-    charter.reject(new Error('Dokumen tidak dapat diunduh!'));
+    charter.reject(new MyException('Dokumen tidak dapat diunduh!'));
     await flush();
-    expect(calls).toEqual([
-      'surat on',
-      'piagam on',
-      'piagam off',
-      'message Error: Dokumen tidak dapat diunduh!',
-    ]);
+    expect(calls).toEqual(['surat on', 'piagam on', 'piagam off', 'message Dokumen tidak dapat diunduh!']);
     letter.resolve(file('s.pdf'));
     await flush();
     expect(calls.slice(4)).toEqual(['surat off', 'open external/s.pdf']);

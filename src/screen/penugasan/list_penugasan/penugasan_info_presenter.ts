@@ -27,6 +27,15 @@ export class PenugasanInfoPresenter extends Presenter<PenugasanInfoContract> {
   private readonly running = new Set<Dokumen>();
   private checking = false;
 
+  /** The screen's start: the assignment is asked for once the first frame is drawn. */
+  start(idPenugasan: string, isGroup: string): void {
+    const timer = setTimeout(
+      this.guarded(() => void this.getDetilPenugasan(idPenugasan, isGroup)),
+      0,
+    );
+    this.onDispose(() => clearTimeout(timer));
+  }
+
   getDetilPenugasan(idPenugasan: string, isGroup: string): Promise<void> {
     return this.run(
       async () => this.api.getDetilPenugasan(idPenugasan, (await this.user()).kode_anggota, isGroup),
