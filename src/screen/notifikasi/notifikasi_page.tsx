@@ -1,12 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '../../platform/navigator';
 import { launchURL } from '../../platform/url_launcher';
-import { sp } from '../../utils/text_scale';
+import { TitleBar } from '../../widgets/title_bar';
 import { decodeEntities } from '../../utils/safe_html';
 import { articleSx, onArticleClick, sanitizeArticle } from '../web/article_html';
 
@@ -17,30 +12,9 @@ export function _launchURL(url: string): Promise<void> {
 
 /** One news or alert item of the server. */
 export function WebPage({ content, title, tipe }: { content: string; title: string; tipe: string }) {
-  const navigator = useNavigator();
   return (
     <Box data-testid="web-page" sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'common.white', color: 'text.primary' }}>
-        <Toolbar sx={{ position: 'relative' }}>
-          <IconButton edge="start" aria-label="Kembali" onClick={() => navigator.pop()} color="inherit">
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              pointerEvents: 'none',
-              fontSize: sp(20),
-              fontWeight: 500,
-            }}
-          >
-            {tipe === 'news' ? 'NEWS' : 'ALERT'}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={tipe === 'news' ? 'NEWS' : 'ALERT'} backIcon={ArrowBack} weight={500} />
       <Box
         data-testid="article"
         onClick={onArticleClick(_launchURL)}

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigator';
 import { sp } from '../../utils/text_scale';
+import { NetImage } from '../../widgets/net_image';
 import { _launchURL } from '../notifikasi/notifikasi_page';
 import { articleSx, htmlToText, onArticleClick, sanitizeArticle } from './article_html';
 
@@ -45,10 +46,9 @@ export function WebPages({ content, title, image }: { content: string; title: st
         sx={{ width: '100%', height: '30vh', overflow: 'hidden', my: '8px' }}
       >
         {image !== '' && (
-          <img
+          <NetImage
             src={image}
-            alt=""
-            style={{
+            sx={{
               width: '100%',
               height: '100%',
               objectFit: 'cover',
