@@ -90,12 +90,41 @@ function open(page: () => React.ReactNode) {
 }
 
 async function choose(user: ReturnType<typeof userEvent.setup>, hint: string, option: string) {
+  // A drop-down whose list is still loading does not open.
+  await waitFor(() => expect(screen.queryByLabelText(`${hint} dimuat`)).toBeNull());
   await user.click(await screen.findByRole('combobox', { name: hint }));
   await user.click(await screen.findByRole('option', { name: option }));
 }
 
 /** The text a drop-down shows: its choice, or its hint. */
 const shown = (hint: string) => screen.getByRole('combobox', { name: hint }).textContent;
+
+describe('choosing the province that is already chosen', () => {
+  it.each([
+    { screenName: 'personnel search', page: () => <SearchRelawanScreen />, recap: false },
+    { screenName: 'recap', page: () => <RekapScreen />, recap: true },
+  ])('in the $screenName empties the regency and loads the regencies again', async ({ page, recap }) => {
+    serveLists();
+    const { user } = open(page);
+    await choose(user, 'Provinsi', 'JAWA BARAT');
+    await choose(user, 'Kabupaten/Kota', 'KOTA BANDUNG');
+    expect(shown('Kabupaten/Kota')).toBe('KOTA BANDUNG');
+    await choose(user, 'Provinsi', 'JAWA BARAT');
+
+    expect(shown('Provinsi')).toBe('JAWA BARAT');
+    expect(shown('Kabupaten/Kota')).toBe('Kabupaten/Kota');
+    await waitFor(() => expect(sentTo(KABUPATEN)).toHaveLength(2));
+    expect(sentTo(KABUPATEN)).toEqual([[['kode_provinsi', '32']], [['kode_provinsi', '32']]]);
+    if (recap) {
+      // and the recap is asked again without the regency
+      await waitFor(() => expect(sentTo(REKAP).filter(Boolean)).toHaveLength(3));
+      expect(sentTo(REKAP).filter(Boolean).at(-1)).toEqual([
+        ['method', 'rekap'],
+        ['provinsi', '32'],
+      ]);
+    }
+  });
+});
 
 describe('the personnel search', () => {
   it('sends the chosen region and chips in the server key order and lists the people found', async () => {
@@ -110,7 +139,7 @@ describe('the personnel search', () => {
     await choose(user, 'Kabupaten/Kota', 'KOTA BANDUNG');
     await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'di');
     for (const chip of ['Pengurus', 'Pegawai', 'TSR', 'KSR']) {
-      await user.click(screen.getByRole('button', { name: chip, exact: true }));
+      await user.click(screen.getByRole('button', { name: chip }));
     }
     await user.click(screen.getByRole('button', { name: 'Cari' }));
 
@@ -141,7 +170,7 @@ describe('the personnel search', () => {
     expect(shownSnackbars).toEqual(['Masukkan filter pencarian!']);
     expect(sentTo(SEARCH_PERSONEL)).toEqual([]);
 
-    await user.click(screen.getByRole('button', { name: 'Pegawai', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'Pegawai' }));
     await user.click(screen.getByRole('button', { name: 'Cari' }));
     await waitFor(() => expect(sentTo(SEARCH_PERSONEL)).toHaveLength(1));
     expect(sentTo(SEARCH_PERSONEL)[0]).toEqual([
@@ -149,10 +178,7 @@ describe('the personnel search', () => {
       ['staf', '1'],
     ]);
     // the form comes back with its chip on, and no result page
-    expect(await screen.findByRole('button', { name: 'Pegawai', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    expect(await screen.findByRole('button', { name: 'Pegawai' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByTestId('relawan-results')).toBeNull();
     expect(shownSnackbars).toEqual(['Masukkan filter pencarian!']);
   });
@@ -210,8 +236,8 @@ describe('the headquarters search', () => {
     const { user } = open(() => <SearchMarkasScreen />);
     await choose(user, 'Provinsi', 'JAWA BARAT');
     await user.type(screen.getByRole('textbox', { name: 'Search...' }), 'Bandung');
-    await user.click(screen.getByRole('button', { name: 'Unit', exact: true }));
-    await user.click(screen.getByRole('button', { name: 'Markas', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'Unit' }));
+    await user.click(screen.getByRole('button', { name: 'Markas' }));
     await user.click(screen.getByRole('button', { name: 'Cari' }));
 
     const cards = await screen.findAllByTestId('markas-card');
@@ -300,9 +326,9 @@ describe('the recap', () => {
     await choose(user, 'Provinsi', 'JAWA BARAT');
     await choose(user, 'Kabupaten/Kota', 'KOTA BANDUNG');
     await choose(user, 'Provinsi', 'JAWA TENGAH');
-    await user.click(screen.getByRole('button', { name: 'Pria', exact: true }));
-    await user.click(screen.getByRole('button', { name: 'Wanita', exact: true }));
-    await user.click(screen.getByRole('button', { name: 'Pria', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'Pria' }));
+    await user.click(screen.getByRole('button', { name: 'Wanita' }));
+    await user.click(screen.getByRole('button', { name: 'Pria' }));
     await user.click(screen.getByRole('button', { name: 'Hapus filter' }));
 
     await waitFor(() => expect(rekapFilters()).toHaveLength(7));

@@ -3,14 +3,15 @@ import Box from '@mui/material/Box';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
-import { FilterRow, FilterSelect, QueryRow } from '../../widgets/filter_form';
+import { FilterRow, QueryRow } from '../../widgets/filter_form';
+import { Select } from '../../widgets/select';
 import { TitleBar } from '../../widgets/title_bar';
 import type { FilterList } from './region_presenter';
 import { kabupatenOptions, provinsiOptions, type useRegionChoices } from './region_filter';
 
 type RegionChoices = ReturnType<typeof useRegionChoices>;
 
-/** The province and regency drop-downs; the caller keeps the chosen codes. */
+/** The province and regency drop-downs; the caller keeps the chosen codes. Choosing the chosen province again is a new choice. */
 export function RegionSelects({
   region,
   provinsi,
@@ -26,21 +27,23 @@ export function RegionSelects({
 }) {
   return (
     <FilterRow>
-      <FilterSelect
+      <Select
+        look="filter"
         hint="Provinsi"
         options={provinsiOptions(region.provinsiList)}
         value={provinsi}
         chosen={provinsi !== ''}
         loading={region.loading.provinsi}
-        onChoose={onProvinsi}
+        onChange={onProvinsi}
       />
-      <FilterSelect
+      <Select
+        look="filter"
         hint="Kabupaten/Kota"
         options={kabupatenOptions(region.kabupatenList)}
         value={kabupaten}
         chosen={kabupaten !== ''}
         loading={region.loading.kabupaten}
-        onChoose={onKabupaten}
+        onChange={onKabupaten}
       />
     </FilterRow>
   );

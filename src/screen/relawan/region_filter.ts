@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import type { Kabupaten } from '../../model/kabupaten';
 import type { Provinsi } from '../../model/provinsi';
-import type { FilterOption } from '../../widgets/filter_form';
+import type { Option } from '../../widgets/select';
 import type { FilterList } from './region_presenter';
 
 // The region choices that the three directory forms share: the lists, the chosen codes,
 // whether each is set, and which list is loading.
 
-export function provinsiOptions(list: readonly Provinsi[]): FilterOption[] {
+export function provinsiOptions(list: readonly Provinsi[]): Option[] {
   // An element without its code cannot be chosen; one without its name shows its code.
   return list
     .filter((p) => p.kode_provinsi !== undefined)
     .map((p) => ({ value: p.kode_provinsi ?? '', label: p.nama_provinsi ?? p.kode_provinsi ?? '' }));
 }
 
-export function kabupatenOptions(list: readonly Kabupaten[]): FilterOption[] {
+export function kabupatenOptions(list: readonly Kabupaten[]): Option[] {
   return list
     .filter((k) => k.kode_kabupaten !== undefined)
     .map((k) => ({ value: k.kode_kabupaten ?? '', label: k.nama_kabupaten ?? k.kode_kabupaten ?? '' }));

@@ -5,13 +5,8 @@ import type { Keterampilan, KeterampilanKatagori } from '../../../model/keteramp
 import type { RekapKategoriDetail } from '../../../model/rekap_kategori_detail';
 import { useNavigator, usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
-import {
-  ClearChip,
-  FilterChip,
-  FilterRow,
-  FilterSelect,
-  type FilterOption,
-} from '../../../widgets/filter_form';
+import { ClearChip, FilterChip, FilterRow } from '../../../widgets/filter_form';
+import { Select, type Option } from '../../../widgets/select';
 import { TitleBar } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';
 import { filterMap } from '../directory_filter';
@@ -72,7 +67,7 @@ const NO_CHOICES: RekapChoices = {
   woman: false,
 };
 
-function unitOptions(list: readonly (KeterampilanKatagori | Keterampilan)[]): FilterOption[] {
+function unitOptions(list: readonly (KeterampilanKatagori | Keterampilan)[]): Option[] {
   return list
     .filter((x) => x.id !== undefined)
     .map((x) => ({ value: x.id ?? '', label: x.nama ?? x.id ?? '' }));
@@ -148,25 +143,26 @@ export function RekapScreen() {
           onKabupaten={(code) => apply({ ...choices, kabupaten: code })}
         />
         <FilterRow>
-          <FilterSelect
+          <Select
+            look="filter"
             hint="Keahlian Kategori"
             options={unitOptions(kategoriList)}
             value={choices.kategori}
             chosen={choices.kategori !== ''}
-            loading={false}
-            onChoose={(id) => {
+            onChange={(id) => {
               region.setListLoading('keterampilan', true);
               void lists.getKeterampilan(id);
               apply({ ...choices, kategori: id, keahlian: '' });
             }}
           />
-          <FilterSelect
+          <Select
+            look="filter"
             hint="Keahlian"
             options={unitOptions(keahlianList)}
             value={choices.keahlian}
             chosen={choices.keahlian !== ''}
             loading={region.loading.keterampilan}
-            onChoose={(id) => apply({ ...choices, keahlian: id })}
+            onChange={(id) => apply({ ...choices, keahlian: id })}
           />
         </FilterRow>
         <FilterRow>
