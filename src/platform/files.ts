@@ -1,7 +1,7 @@
 // Directories and files. The browser implementation keeps them in the Origin
 // Private File System; a native build can map the roles onto its own folders.
 
-import mime from 'mime';
+import mime from './mime_types';
 
 export type DirectoryRole = 'documents' | 'external' | 'temporary';
 

@@ -3,7 +3,7 @@
 // offered as a download, since a page of our origin must not render content
 // (HTML, SVG) that came from outside.
 
-import mime from 'mime';
+import mime from './mime_types';
 import { fileSystem, parseStoredPath, type FileSystem } from './files';
 import { downloadFolder, type DownloadFolder } from './download_folder';
 

@@ -1,7 +1,7 @@
 // The profile photo change: pick, compress (unless the picture is a PNG or GIF, which would
 // lose its transparency or motion), and make the upload part.
 
-import mime from 'mime';
+import mime from '../../../platform/mime_types';
 import { safeFileName } from '../../../platform/files';
 import { pickImage } from '../../../platform/image_picker';
 import type { ImageSource } from '../../../platform/image_picker';
