@@ -98,7 +98,7 @@ test("a forum message is sent, appears at the bottom, and another member's reply
   const rudi = forum.getByTestId('message').filter({ hasText: /truk logistik|Oralit dan selimut/ });
   await expect(rudi).toHaveCount(2);
   await expect(rudi.getByTestId('message-time')).toHaveCount(1);
-  await expect(rudi.first().getByTestId('message-time')).toHaveText(/^\d{2} [A-Z][a-z]{2} \d{2}:\d{2}$/);
+  await expect(rudi.last().getByTestId('message-time')).toHaveText(/^\d{2} [A-Z][a-z]{2} \d{2}:\d{2}$/);
 
   await forum.getByRole('button', { name: 'Kirim' }).click();
   await expect(page.getByText('Nothing to send')).toBeVisible();
@@ -107,13 +107,38 @@ test("a forum message is sent, appears at the bottom, and another member's reply
   // the snack bar still covers the send button: the keyboard's send key sends too
   await input.press('Enter');
   await expect(input).toHaveValue('');
-  const mine = forum.getByTestId('message').first();
+  // the newest message stands last, at the bottom next to the input bar, and is in view
+  const mine = forum.getByTestId('message').last();
   await expect(mine).toHaveText('Saya menuju posko sekarang.');
   await expect(mine).toHaveAttribute('data-own', 'true');
+  await expect(mine).toBeInViewport();
 
   const r = await request.post('/__fake/chat', { data: { forum: '701', message: 'Baik, ditunggu.' } });
   expect(r.ok()).toBe(true);
-  await expect(forum.getByTestId('message').first()).toContainText('Baik, ditunggu.', { timeout: 8000 });
+  await expect(forum.getByTestId('message').last()).toContainText('Baik, ditunggu.', { timeout: 8000 });
+});
+
+test('a forum of many messages opens at the newest, draws only a window of them, and an unbroken text wraps', async ({
+  page,
+  request,
+}) => {
+  const long = 'x'.repeat(5000);
+  for (let i = 1; i <= 150; i++) {
+    const message = i === 150 ? long : `Pesan nomor ${i}`;
+    const r = await request.post('/__fake/chat', { data: { forum: '701', message } });
+    expect(r.ok()).toBe(true);
+  }
+  const detail = await openAssignment(page, 'Pos Layanan Kesehatan Banjir Ciwidey');
+  await detail.getByRole('button', { name: 'Forum Chat' }).click();
+  const forum = page.locator('[data-route="/forumchat"]');
+  const newest = forum.getByTestId('message').last();
+  await expect(newest).toContainText('xxxx');
+  await expect(newest).toBeInViewport();
+  // a window, not every one of the 156 messages
+  expect(await forum.getByTestId('message').count()).toBeLessThan(60);
+  const scroller = forum.getByTestId('message-list');
+  const [scrollWidth, clientWidth] = await scroller.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
 });
 
 test('the head of a headquarters approves a team member from the dashboard', async ({ page }) => {

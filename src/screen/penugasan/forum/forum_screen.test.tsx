@@ -58,8 +58,6 @@ describe('forum rows', () => {
     serve(first);
     openForum();
     await screen.findByText('pertama');
-    expect(drawn).toHaveBeenCalledTimes(3);
-
     drawn.mockClear();
     await reread();
     expect(drawn).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { grey } from '@mui/material/colors';
@@ -7,6 +7,8 @@ import type { ForumChat } from '../../../model/forum_chat';
 import { useIsCurrent, usePageId, useRoute } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { TitleBar } from '../../../widgets/title_bar';
+import { VirtualList } from '../../../widgets/virtual_list';
+import type { VirtualListHandle } from '../../../widgets/virtual_list';
 import { useScreen } from '../../kit/use_screen';
 import { ChatArguments } from '../arguments';
 import { ForumPresenter } from './forum_presenter';
@@ -34,8 +36,10 @@ export function ChatScreen({ forumKey: key }: { forumKey: string }) {
   const inFront = useIsCurrent();
   const [list, setList] = useState<ForumChat[] | null>(null);
   const [me, setMe] = useState<string | undefined>(undefined);
-  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<VirtualListHandle>(null);
   const input = useRef<InputBarHandle>(null);
+  // After a send the list returns to its newest end, also once the read that brings the message lands.
+  const follow = useRef(false);
 
   const { presenter } = useScreen<ForumContract, ForumPresenter>(
     {
@@ -44,8 +48,8 @@ export function ChatScreen({ forumKey: key }: { forumKey: string }) {
       showError: (message) => Helper.showSnackbar(pageId, message),
       onSent: (message) => {
         input.current?.sent(message);
-        // the newest messages stand at the bottom end, which is where a reversed column's scrolling starts
-        scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+        follow.current = true;
+        rows.current?.scrollToEnd();
       },
     },
     (view) => new ForumPresenter(view, key),
@@ -61,36 +65,44 @@ export function ChatScreen({ forumKey: key }: { forumKey: string }) {
     presenter.setInFront(inFront);
   }, [presenter, inFront]);
 
+  useEffect(() => {
+    if (!follow.current || list === null) return;
+    follow.current = false;
+    rows.current?.scrollToEnd();
+  }, [list]);
+
+  // The list comes newest first; the window draws it oldest first and opens at its end.
+  const oldestFirst = useMemo(() => (list === null ? [] : [...list].reverse()), [list]);
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
-        ref={scroller}
         data-testid="message-list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: '12px',
-          display: 'flex',
-          flexDirection: 'column-reverse',
-        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pt: '8px' }}
       >
         {list === null ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <CircularProgress />
           </Box>
         ) : (
-          list.map((m, i) => {
-            const own = me !== undefined && m.userid === me;
-            return (
-              <MessageRow
-                key={m.id ?? `i${i}`}
-                m={m}
-                own={own}
-                last={own ? isLastMessageRight(list, i, me) : isLastMessageLeft(list, i)}
-              />
-            );
-          })
+          <VirtualList
+            ref={rows}
+            chat
+            items={oldestFirst}
+            itemKey={(m, j) => m.id ?? `i${list.length - 1 - j}`}
+            estimateSize={64}
+            renderItem={(m, j) => {
+              const i = list.length - 1 - j;
+              const own = me !== undefined && m.userid === me;
+              return (
+                <MessageRow
+                  m={m}
+                  own={own}
+                  last={own ? isLastMessageRight(list, i, me) : isLastMessageLeft(list, i)}
+                />
+              );
+            }}
+          />
         )}
       </Box>
       <InputBar ref={input} onSend={(text) => void presenter.send(text)} />
