@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { resetFakeServer, signIn } from './support';
@@ -6,6 +7,21 @@ import { resetFakeServer, signIn } from './support';
 // attendance with the map and the calendar, and the letter.
 
 const detail = (page: Page) => page.locator('[data-route="/penugasandetil"]');
+
+/** What axe finds against the rules of the controls these screens draw. */
+async function controlFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules([
+      'nested-interactive',
+      'role-img-alt',
+      'svg-img-alt',
+      'button-name',
+      'label',
+      'aria-input-field-name',
+    ])
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 async function openDemoAssignment(page: Page): Promise<void> {
   await signIn(page);
@@ -35,7 +51,10 @@ test('the banner opens the assignment with its information and team', async ({ p
   );
   await expect(detail(page).getByTestId('status-chip')).toHaveText('Aktif');
   await expect(detail(page).getByRole('button', { name: 'Forum Chat' })).toBeVisible();
-  await expect(detail(page).getByTestId('surat-qr').locator('svg')).toBeVisible();
+  await expect(
+    detail(page).getByTestId('surat-qr').getByRole('img', { name: 'Kode QR surat tugas' }),
+  ).toBeVisible();
+  expect(await controlFindings(page)).toEqual([]);
 });
 
 test('attendance with a granted location leads to the calendar; a second one is refused', async ({
@@ -128,4 +147,24 @@ test("attendance already taken on another phone is refused with the server's mes
   // the screen stays, ready for another try
   await expect(button).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tanggal Penugasan' })).toHaveCount(0);
+});
+
+test('approvals: an open member is approved by a tap, one approved before only says so', async ({ page }) => {
+  await signIn(page);
+  await page.locator('[data-route="/home"]').getByTestId('approval-card').first().click();
+  const approve = page
+    .locator('[data-route]')
+    .filter({ has: page.getByRole('heading', { name: 'Approval Penugasan' }) });
+  await expect(approve.getByText('Distribusi Air Bersih Kekeringan')).toBeVisible();
+  await expect(approve.getByText('Personel bertugas : 3 orang (Kelompok)')).toBeVisible();
+
+  await approve.getByRole('checkbox', { name: 'Setujui Yusuf Maulana Akbar' }).click();
+  await expect(page.getByText('Personel telah di approve!')).toBeVisible();
+
+  const fitri = approve.getByRole('checkbox', { name: 'Setujui Fitri Handayani Sari' });
+  await expect(fitri).not.toBeChecked();
+  await approve.getByRole('button', { name: /Fitri Handayani Sari/ }).click();
+  await expect(fitri).toBeChecked();
+  await expect(approve.getByTestId('team-row').nth(1)).toContainText('Anggota Tim | Air Bersih | ');
+  expect(await controlFindings(page)).toEqual([]);
 });
