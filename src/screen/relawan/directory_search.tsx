@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
@@ -107,7 +108,8 @@ export function DirectorySearchPage({
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
       <TitleBar title={title} backIcon={ArrowBack} />
-      <Box sx={{ p: '16px' }}>
+      {/* The query's hint is ours, so it is dark enough to read on the filter grey. */}
+      <Box sx={{ p: '16px', '& .MuiInputBase-input::placeholder': { color: grey[800], opacity: 1 } }}>
         {searching ? (
           Helper.shimmerList(true)
         ) : (

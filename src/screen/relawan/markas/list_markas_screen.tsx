@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { green, grey } from '@mui/material/colors';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
@@ -8,6 +7,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { _launchURL } from '../../notifikasi/notifikasi_page';
 import type { MarkasRow } from '../directory_filter';
 import { DIVIDER } from '../list_relawan_screen';
@@ -17,26 +17,42 @@ function launch(url: string): void {
   _launchURL(url).catch((e: unknown) => console.warn(e instanceof Error ? e.message : e));
 }
 
-function LinkRow({
-  icon,
-  text,
-  label,
-  onTap,
-}: {
-  icon: ReactNode;
-  text: string;
-  label: string;
-  onTap: () => void;
-}) {
+// One style for every card and link: the list can hold hundreds of offices.
+const Office = styled('div')({
+  backgroundColor: '#ffffff',
+  borderTopLeftRadius: 12,
+  borderTopRightRadius: 12,
+  padding: '12px 16px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  '&[data-after]': { borderTop: `1px solid ${DIVIDER}` },
+  '& > p': { margin: 0, fontSize: sp(13), color: grey[700], marginTop: 4 },
+  '& > p:first-of-type': { fontSize: sp(15), fontWeight: 600, color: 'inherit', marginTop: 0 },
+});
+
+const Link = styled('button')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  marginTop: 6,
+  padding: '2px 0',
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  fontSize: sp(13),
+  color: green[800],
+  textAlign: 'left',
+  cursor: 'pointer',
+  '& > svg': { color: green[600], fontSize: sp(18, 1), flexShrink: 0 },
+});
+
+function LinkRow({ icon, text, label, url }: { icon: ReactNode; text: string; label: string; url: string }) {
   return (
-    <ButtonBase
-      aria-label={`${label} ${text}`}
-      onClick={onTap}
-      sx={{ display: 'flex', justifyContent: 'flex-start', gap: '8px', mt: '6px', py: '2px' }}
-    >
+    <Link type="button" aria-label={`${label} ${text}`} onClick={() => launch(url)}>
       {icon}
-      <Typography sx={{ fontSize: sp(13), color: green[700] }}>{text}</Typography>
-    </ButtonBase>
+      <span>{text}</span>
+    </Link>
   );
 }
 
@@ -45,47 +61,23 @@ export function ListMarkasScreen({ list }: { list: readonly MarkasRow[] }) {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: grey[100] }}>
       <TitleBar title="Markas & Unit" backIcon={ArrowBack} />
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {list.map((m, i) => (
-          <Box
-            component="li"
-            key={i}
-            data-testid="markas-card"
-            sx={{
-              bgcolor: '#ffffff',
-              borderTopLeftRadius: '12px',
-              borderTopRightRadius: '12px',
-              px: '16px',
-              py: '12px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              borderTop: i > 0 ? `1px solid ${DIVIDER}` : 'none',
-            }}
-          >
-            <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>{m.markas}</Typography>
-            {m.alamat !== '' && (
-              <Typography sx={{ fontSize: sp(13), color: grey[600], mt: '4px' }}>{m.alamat}</Typography>
-            )}
+      <VirtualList
+        items={list}
+        component="ul"
+        estimateSize={120}
+        renderItem={(m, i) => (
+          <Office data-testid="markas-card" data-after={i > 0 ? '' : undefined}>
+            <p>{m.markas}</p>
+            {m.alamat !== '' && <p>{m.alamat}</p>}
             {m.telpon !== '' && (
-              <LinkRow
-                label="Telepon"
-                text={m.telpon}
-                icon={<PhoneRounded sx={{ color: green[600], fontSize: sp(18, 1) }} />}
-                onTap={() => launch(`tel:${m.telpon}`)}
-              />
+              <LinkRow label="Telepon" text={m.telpon} icon={<PhoneRounded />} url={`tel:${m.telpon}`} />
             )}
             {m.email !== '' && (
-              <LinkRow
-                label="Email"
-                text={m.email}
-                icon={<EmailRounded sx={{ color: green[600], fontSize: sp(18, 1) }} />}
-                onTap={() => launch(`mailto:${m.email}`)}
-              />
+              <LinkRow label="Email" text={m.email} icon={<EmailRounded />} url={`mailto:${m.email}`} />
             )}
-          </Box>
-        ))}
-      </Box>
+          </Office>
+        )}
+      />
     </Box>
   );
 }
