@@ -60,6 +60,8 @@ export interface RecordListProps<
   quietReload?: boolean;
   /** A fixed row above the records, shown only when there are records. */
   lead?: ReactNode;
+  /** Space below each card instead of the rule's, in logical pixels (card lists). */
+  rowGap?: number;
   /** The record's name, which names its menu button ("Pilihan: <name>"). */
   rowName?: (record: R) => string | null | undefined;
 }
@@ -83,6 +85,7 @@ export function RecordListScreen<
   rowSheet,
   quietReload = false,
   lead,
+  rowGap,
   rowName,
 }: RecordListProps<R, P>) {
   const nav = useNavigator();
@@ -194,6 +197,7 @@ export function RecordListScreen<
         renderItem={(r, i) => (
           <RowCard
             placement={morePlacement}
+            gap={rowGap}
             {...(rowSheet
               ? {
                   onMore: () => openRowSheet(rowSheet, r),

@@ -46,8 +46,11 @@ export function RowCard({
   placement = 'top',
   label = 'Pilihan',
   icon = <MoreHoriz />,
+  gap,
 }: {
   children: ReactNode;
+  /** Space below the card in place of the rule's margin. */
+  gap?: number;
   onMore?: () => void;
   placement?: 'top' | 'bottom';
   /** The menu button's accessible name. */
@@ -55,7 +58,7 @@ export function RowCard({
   icon?: ReactNode;
 }) {
   return (
-    <Card data-testid="record-row">
+    <Card data-testid="record-row" style={gap === undefined ? undefined : { marginBottom: gap }}>
       {children}
       {onMore && (
         <MoreButton type="button" aria-label={label} data-placement={placement} onClick={onMore}>

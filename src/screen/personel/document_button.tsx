@@ -5,18 +5,51 @@ import { grey } from '@mui/material/colors';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import { sp } from '../../utils/text_scale';
 
-/** A row's small document button ("Sertifikat" with a document icon). */
-export function DocumentButton({ label = 'Sertifikat', onClick }: { label?: string; onClick: () => void }) {
+const outlinedSx = {
+  textTransform: 'none',
+  color: grey[700],
+  borderColor: grey[400],
+  fontSize: sp(12),
+  mt: '6px',
+} as const;
+
+// The charter list's button: raised, light grey, a black icon and a bold label.
+const raisedSx = {
+  textTransform: 'none',
+  color: '#000000',
+  bgcolor: grey[300],
+  fontWeight: 700,
+  fontSize: sp(12),
+  mt: '6px',
+  '&:hover': { bgcolor: grey[400] },
+} as const;
+
+/** A row's small document button ("Sertifikat" with a document icon) on its own line at the row's bottom. */
+export function DocumentButton({
+  label = 'Sertifikat',
+  onClick,
+  raised = false,
+  place = 'end',
+}: {
+  label?: string;
+  onClick: () => void;
+  /** The row's bottom right (the rule), or its bottom left (the awards, whose menu button is on the right). */
+  place?: 'start' | 'end';
+  /** The filled, raised look with a bold label (the charters). */
+  raised?: boolean;
+}) {
   return (
-    <Button
-      size="small"
-      variant="outlined"
-      startIcon={<DescriptionOutlined fontSize="small" />}
-      onClick={onClick}
-      sx={{ textTransform: 'none', color: grey[700], borderColor: grey[400], fontSize: sp(12), mt: '6px' }}
-    >
-      {label}
-    </Button>
+    <Box sx={{ display: 'flex', justifyContent: place === 'end' ? 'flex-end' : 'flex-start' }}>
+      <Button
+        size="small"
+        variant={raised ? 'contained' : 'outlined'}
+        startIcon={<DescriptionOutlined fontSize="small" />}
+        onClick={onClick}
+        sx={raised ? raisedSx : outlinedSx}
+      >
+        {label}
+      </Button>
+    </Box>
   );
 }
 

@@ -21,6 +21,7 @@ export default function AsuransiScreen() {
   return (
     <RecordListScreen<Asuransi>
       title="Asuransi"
+      rowName={(a) => a.nama}
       create={(view) => new AsuransiPresenter(view)}
       renderRow={(a) => <Row a={a} />}
       divided

@@ -59,6 +59,7 @@ export function DiklatScreen() {
     <RecordListScreen<Diklat, DiklatPresenter>
       title="Diklat VLM"
       fit={{ max: 20, min: 12 }}
+      rowName={(d) => d.nama_jenis}
       create={(view) => new DiklatPresenter(view)}
       form={() => <FormDiklat />}
       quietReload

@@ -11,6 +11,7 @@ export default function KompetensiScreen() {
   return (
     <RecordListScreen<Keahlian>
       title="Keahlian"
+      rowName={(k) => k.keterampilan}
       create={(view) => new KompetensiPresenter(view)}
       renderRow={(k) => (
         <>

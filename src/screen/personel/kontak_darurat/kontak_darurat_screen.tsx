@@ -55,6 +55,8 @@ export default function KontakDaruratScreen() {
       renderRow={(k) => <Row k={k} />}
       shimmer="card"
       empty="none"
+      rowGap={24}
+      rowName={(k) => k.nama}
       form={(editstatus, record) => <FormKontak editstatus={editstatus} record={record} />}
     />
   );

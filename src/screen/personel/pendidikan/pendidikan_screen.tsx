@@ -11,6 +11,7 @@ export function PendidikanScreen() {
   return (
     <RecordListScreen<Pendidikan>
       title="Pendidikan Formal"
+      rowName={(p) => p.institusi}
       create={(view) => new PendidikanPresenter(view)}
       form={(editstatus, record) => <FormEdu editstatus={editstatus} record={record} />}
       renderRow={(p) => (

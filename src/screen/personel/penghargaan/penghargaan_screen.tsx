@@ -14,12 +14,15 @@ export function PenghargaanScreen() {
       create={(view) => new PenghargaanPresenter(view)}
       form={(editstatus, record) => <FormPenghargaan editstatus={editstatus} record={record} />}
       morePlacement="bottom"
+      rowName={(s) => s.nama}
       renderRow={(s, _, presenter) => (
         <>
           <Typography sx={{ fontWeight: 600, fontSize: sp(15) }}>{shown(s.nama)}</Typography>
           <Typography sx={{ fontSize: sp(14) }}>{`Oleh : ${shown(s.pemberi_penghargaan)}`}</Typography>
           <Typography sx={{ fontSize: sp(13), color: 'text.secondary' }}>{shown(s.tanggal)}</Typography>
-          {awardDocument(s) ? <DocumentButton onClick={() => void presenter.openAward(s)} /> : null}
+          {awardDocument(s) ? (
+            <DocumentButton place="start" onClick={() => void presenter.openAward(s)} />
+          ) : null}
         </>
       )}
     />

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Piagam } from '../../../model/piagam';
 import { sp } from '../../../utils/text_scale';
@@ -19,9 +18,7 @@ export default function SertifikatScreen() {
           <Typography sx={{ fontSize: sp(14) }}>{shown(p.nama_kegiatan)}</Typography>
           <Typography sx={{ fontSize: sp(13) }}>{piagamDates(p)}</Typography>
           <Typography sx={{ fontSize: sp(13) }}>{shown(p.lokasi_bencana)}</Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <DocumentButton label="Piagam" onClick={() => void presenter.openPiagam(p)} />
-          </Box>
+          <DocumentButton label="Piagam" raised onClick={() => void presenter.openPiagam(p)} />
         </>
       )}
     />

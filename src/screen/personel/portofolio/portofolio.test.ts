@@ -58,6 +58,11 @@ describe('the lines of the card', () => {
       ['SMA, SMAN 9', '2011'],
     ],
     [{}, [', ', '']],
+    // empty texts are present: the separators stay, as the education list shows them
+    [
+      { jenjang: 'D3', institusi: 'Poltek', bidang: '', tahun_masuk: '2005', tahun_lulus: '' },
+      ['D3, Poltek | ', '2005-'],
+    ],
   ])('education %j reads %j', (json, lines) => {
     expect(pendidikanLines(Pendidikan.fromJson(json))).toEqual(lines);
   });
@@ -66,6 +71,7 @@ describe('the lines of the card', () => {
     [{ markas: 'VLM Kota', unit: 'Unit A', status_aktif: 't' }, 0, '1. VLM Kota | Aktif'],
     [{ unit: 'Unit A', status_aktif: 'f' }, 1, '2. Unit A | Tidak Aktif'],
     [{}, 2, '3.  | Tidak Aktif'],
+    [{ markas: '', unit: 'Unit A', status_aktif: 't' }, 3, '4.  | Aktif'],
   ])('history %j at %i reads %j', (json, i, text) => {
     expect(riwayatLine(Riwayat.fromJson(json), i)).toBe(text);
   });

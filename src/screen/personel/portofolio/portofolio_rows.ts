@@ -8,7 +8,8 @@ import { riwayatPlace, riwayatStatus } from '../riwayat/riwayat_rows';
 // The lines of the portfolio card; a missing value is empty text.
 
 const t = (v: string | null | undefined): string => v ?? '';
-const given = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
+/** Present means not null, as the record lists read it: an empty text is present. */
+const given = (v: string | null | undefined): v is string => v !== undefined && v !== null;
 
 export const PHOTO_FOLDER = 'uploads/vlm/anggota/';
 

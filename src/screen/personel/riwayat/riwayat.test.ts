@@ -11,7 +11,8 @@ describe('a history entry as its row shows it', () => {
   it.each([
     [{ markas: 'VLM Kota', unit: 'Unit A' }, 'VLM Kota'],
     [{ unit: 'Unit A' }, 'Unit A'],
-    [{ markas: '', unit: 'Unit A' }, 'Unit A'],
+    // an empty headquarters is still the headquarters: it shows as empty, not as the unit
+    [{ markas: '', unit: 'Unit A' }, ''],
     [{}, ''],
   ])('place of %j is %j', (json, place) => {
     expect(riwayatPlace(entry(json))).toBe(place);
@@ -20,8 +21,8 @@ describe('a history entry as its row shows it', () => {
   it.each([
     [{ date_awal: '2014-10-01', date_akhir: '2020-01-31' }, 'Periode : 2014-10-01 s/d 2020-01-31'],
     [{ date_awal: '2014-10-01' }, 'Periode : 2014-10-01'],
-    // an open period the server sends as empty text has no end either
-    [{ date_awal: '2014-10-01', date_akhir: '' }, 'Periode : 2014-10-01'],
+    // an empty end is present: " s/d " stays, with nothing after it
+    [{ date_awal: '2014-10-01', date_akhir: '' }, 'Periode : 2014-10-01 s/d '],
     [{}, 'Periode : '],
   ])('period of %j reads %j', (json, text) => {
     expect(riwayatPeriode(entry(json))).toBe(text);

@@ -2,9 +2,9 @@ import type { Riwayat } from '../../../model/riwayat';
 
 // What a history entry shows; shared with the portfolio's history section.
 
-/** Absent or empty: a value the row leaves out. */
+/** Present means not null: an empty text is present and shown as such. */
 function given(value: string | null | undefined): value is string {
-  return value !== undefined && value !== null && value !== '';
+  return value !== undefined && value !== null;
 }
 
 /** The headquarters, else the unit. */

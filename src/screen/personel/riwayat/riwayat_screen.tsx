@@ -46,6 +46,7 @@ export default function RiwayatScreen() {
   return (
     <RecordListScreen<Riwayat>
       title="Riwayat Keanggotaan"
+      fit={{ max: 20, min: 12 }}
       create={(view) => new RiwayatPresenter(view)}
       renderRow={(r) => <Row r={r} />}
       sheet="none"

@@ -11,6 +11,7 @@ export function SertifikasiScreen() {
   return (
     <RecordListScreen<Sertifikasi, SertifikasiPresenter>
       title="Kompetensi"
+      rowName={(s) => s.nama_kompetensi}
       create={(view) => new SertifikasiPresenter(view)}
       form={(editstatus, record) => <FormSertifikasi editstatus={editstatus} record={record} />}
       renderRow={(s, _, presenter) => (
