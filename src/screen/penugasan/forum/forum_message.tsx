@@ -12,7 +12,15 @@ import type { ForumChat } from '../../../model/forum_chat';
 import { showDialog, useNavigator } from '../../../platform/navigator';
 import { sp } from '../../../utils/text_scale';
 import { NetImage } from '../../../widgets/net_image';
-import { avatarAddress, firstWord, imageAddress, initial, messageTime, pictureAsset } from './forum_rules';
+import {
+  avatarAddress,
+  firstWord,
+  imageAddress,
+  initial,
+  letterPicture,
+  messageTime,
+  pictureAsset,
+} from './forum_rules';
 
 const OWN_BOX = 'rgba(227, 242, 253, 1)';
 const LETTER = 'rgba(21, 101, 192, 1)';
@@ -113,47 +121,28 @@ function Letter({
   );
 }
 
-/** A photo that shows the sender's letter circle when it is missing or cannot be loaded. */
-function Photo({
-  src,
-  nama,
-  size,
-  color,
-  sx,
-}: {
-  src: string;
-  nama: string | undefined;
-  size: number;
-  color?: string;
-  sx?: object;
-}) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <Letter nama={nama} color={color} size={size} />;
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt={nama ?? ''}
-      onError={() => setFailed(true)}
-      sx={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', ...sx }}
-    />
-  );
-}
+const photoSx = { width: 35, height: 35, borderRadius: '50%', objectFit: 'cover', display: 'block' } as const;
+const dialogPhotoSx = {
+  maxWidth: '100%',
+  maxHeight: '60vh',
+  objectFit: 'contain',
+  display: 'block',
+} as const;
 
 function Avatar({ m }: { m: ForumChat }) {
   const nav = useNavigator();
   const src = avatarAddress(m);
   if (!src) return <Letter nama={m.nama} />;
+  // a photo that cannot be loaded shows the sender's letter circle
   const open = () =>
     void showDialog(nav, () => (
       <>
         <DialogContent sx={{ display: 'grid', placeItems: 'center' }}>
-          <Photo
+          <NetImage
             src={src}
-            nama={m.nama}
-            size={240}
-            color={LETTER_DIALOG}
-            sx={{ borderRadius: '8px', objectFit: 'contain' }}
+            fallback={letterPicture(m.nama, LETTER_DIALOG)}
+            alt={m.nama ?? ''}
+            sx={dialogPhotoSx}
           />
         </DialogContent>
         <DialogActions>
@@ -163,7 +152,7 @@ function Avatar({ m }: { m: ForumChat }) {
     ));
   return (
     <ButtonBase aria-label={`Foto ${m.nama ?? ''}`.trim()} onClick={open} sx={{ borderRadius: '50%' }}>
-      <Photo src={src} nama={m.nama} size={35} />
+      <NetImage src={src} fallback={letterPicture(m.nama, LETTER)} alt={m.nama ?? ''} sx={photoSx} />
     </ButtonBase>
   );
 }

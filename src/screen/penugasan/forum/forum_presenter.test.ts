@@ -11,6 +11,7 @@ import {
   imageAddress,
   isLastMessageLeft,
   isLastMessageRight,
+  letterPicture,
   messageTime,
   pictureAsset,
 } from './forum_rules';
@@ -66,6 +67,15 @@ describe('forum message list', () => {
     [{ foto_profil: 'x.png' }, null],
   ])('avatar of %o', (fields, src) => {
     expect(avatarAddress(chat('A', fields))).toBe(src);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['Rudi', '>R</text>'],
+    [undefined, '>X</text>'],
+    ['<b>', '>&lt;</text>'],
+    ['😀 Ceria', '>😀</text>'],
+  ])('letter picture of %s', (nama, letter) => {
+    expect(decodeURIComponent(letterPicture(nama, '#1565c0'))).toContain(letter);
   });
 
   it.each<[string | undefined, string]>([

@@ -44,7 +44,21 @@ export function avatarAddress(m: ForumChat): string | null {
 
 /** The letter of the sender's circle. */
 export function initial(nama: string | undefined): string {
-  return nama === undefined ? 'X' : (nama.charAt(0) ?? '');
+  // by code point: a name that starts with an emoji keeps it whole
+  return nama === undefined ? 'X' : (Array.from(nama)[0] ?? '');
+}
+
+const XML: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
+
+/** The sender's letter circle as a picture: what a photo that cannot be loaded shows instead. */
+export function letterPicture(nama: string | undefined, colour: string): string {
+  const letter = initial(nama).replace(/[&<>"']/g, (c) => XML[c]);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">` +
+    `<circle cx="36" cy="36" r="36" fill="${colour}"/>` +
+    `<text x="36" y="36" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" ` +
+    `font-size="30" fill="#ffffff">${letter}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 /** The first word of the sender's name. */

@@ -129,9 +129,11 @@ describe('forum pictures', () => {
   it("another member's photo that cannot be loaded shows the letter circle", async () => {
     serve([{ ...text('1', 'B', 'halo'), nama: 'Rudi Hartono', foto_profil: 'rudi.jpg', role_usr: 'ksr' }]);
     openForum();
-    const avatar = await screen.findByTestId('avatar');
-    fireEvent.error(within(avatar).getByRole('img'));
-    expect(avatar).toHaveTextContent('R');
-    expect(within(avatar).queryByRole('img')).toBeNull();
+    const photo = within(await screen.findByTestId('avatar')).getByRole('img', { name: 'Rudi Hartono' });
+    expect(photo.getAttribute('src')).toMatch(/\/ksr\/rudi\.jpg$/);
+    fireEvent.error(photo);
+    const src = decodeURIComponent(photo.getAttribute('src') ?? '');
+    expect(src).toMatch(/^data:image\/svg\+xml/);
+    expect(src).toContain('>R</text>');
   });
 });

@@ -37,7 +37,8 @@ export function openCommentSheet(nav: NavigatorState, onSend: (text: string) => 
   void showModalBottomSheet(nav, () => <CommentSheet onSend={onSend} />, { topRadius: 25 });
   let id = nav.top?.id ?? null;
   return () => {
-    if (id !== null && nav.isActive(id)) nav.removeEntry(id);
+    // a sheet already closed is no longer in the stack, and removing it does nothing
+    if (id !== null) nav.removeEntry(id);
     id = null;
   };
 }

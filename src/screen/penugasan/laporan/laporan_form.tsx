@@ -3,12 +3,12 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import type { Comment } from '../../../model/comment';
 import { sp } from '../../../utils/text_scale';
+import { Card } from '../../../widgets/card';
 import { RecordSelect, RecordTextField, SaveButton, shown } from '../../kit/record_list';
 import { NUMBERS, TEXTS, TYPES } from './laporan_fields';
 import type { FieldKey, ReportFields } from './laporan_fields';
 
 const guidanceSx = { fontSize: sp(12), color: grey[700], mt: '-4px' } as const;
-const commentSx = { bgcolor: '#ffffff', borderRadius: '12px', p: '12px' } as const;
 const commentTextSx = { fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 const smallSx = { fontSize: sp(11), color: grey[700], overflowWrap: 'anywhere' } as const;
 
@@ -82,13 +82,13 @@ export function LaporanForm(props: LaporanFormProps) {
       <RecordTextField hint="Link Foto Kegiatan" value={fields.link_foto} onChange={set('link_foto')} />
       <Box data-testid="comment-list" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {comments.map((c, i) => (
-          <Box key={i} data-testid="comment" sx={commentSx}>
+          <Card key={i} size="small" testId="comment">
             <Typography sx={commentTextSx}>{shown(c.text)}</Typography>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', mt: '4px' }}>
               <Typography sx={smallSx}>{shown(c.nama)}</Typography>
               <Typography sx={{ ...smallSx, flexShrink: 0 }}>{shown(c.date_created)}</Typography>
             </Box>
-          </Box>
+          </Card>
         ))}
       </Box>
       {saveShown && <SaveButton saving={false} onSave={onSave} label="Simpan Laporan" />}
