@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { resetFakeServer, signIn } from './support';
@@ -34,6 +35,14 @@ async function secondPhone(browser: Browser, baseURL: string, button: string): P
   const detail = await openDetail(page);
   await detail.getByRole('button', { name: button }).click();
   return page;
+}
+
+/** What axe finds against the rules of the form controls. */
+async function controlFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['label', 'aria-input-field-name', 'button-name', 'nested-interactive'])
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function choose(form: Locator, question: string, option: string): Promise<void> {
@@ -111,6 +120,8 @@ test('the health-monitoring questionnaire saves both pages as one entry; a secon
   await choose(page2, 'Tekanan darah tinggi (hipertensi)', 'Tidak');
   await page2.getByPlaceholder('Terakhir kali kambuh').fill('2019');
   await page2.getByPlaceholder('Pengobatan').fill('Inhaler');
+  // every field is named, those of an empty prompt too
+  expect(await controlFindings(page)).toEqual([]);
   await page2.getByRole('button', { name: 'Simpan' }).click();
 
   // page 2 closes; page 1 finds the saved entry and page 2 no longer offers a save
