@@ -13,6 +13,7 @@ import { showToast } from '../../../platform/toast';
 import type { ScreenProps } from '../../../route_args';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
+import { Card } from '../../../widgets/card';
 import { FitText } from '../../../widgets/fit_text';
 import { TitleBar } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';
@@ -95,10 +96,7 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
           overflowY: 'auto',
         }}
       >
-        <Box
-          data-testid="approve-card"
-          sx={{ bgcolor: '#ffffff', borderRadius: '16px', p: '16px', display: 'grid', gap: '10px' }}
-        >
+        <Card testId="approve-card" sx={{ display: 'grid', gap: '10px' }}>
           <Field label="Tanggal" value={card.tanggal} />
           <Field label="Lokasi" value={t(args.lokasi_bencana)} />
           <FitText text={card.personel} max={13} min={9} />
@@ -107,7 +105,7 @@ export function ApproveScreen({ args }: ScreenProps<ApprovePenugasan>) {
             <Field label="Moda Transportasi" value={card.transportasi} />
           </Box>
           <Field label="Dasar Penugasan" value={t(args.dasar_penugasan)} />
-        </Box>
+        </Card>
         <Box sx={{ mt: '12px' }}>
           {loading
             ? Helper.shimmerListSmall(true)

@@ -7,6 +7,7 @@ import type { Team } from '../../../model/team';
 import { brand } from '../../../theme';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
+import { Card } from '../../../widgets/card';
 import { mengetahuiPart } from './penugasan_info_presenter';
 
 // What the detail shows of the assignment: the status chip and the content card.
@@ -87,11 +88,7 @@ export function InfoCard({
 }) {
   const m = info.mengetahui1;
   return (
-    <Box
-      data-testid="penugasan-info"
-      // Long unbroken texts wrap inside the card instead of widening the page.
-      sx={{ bgcolor: '#ffffff', borderRadius: '16px', p: '16px', mb: '12px', overflowWrap: 'anywhere' }}
-    >
+    <Card testId="penugasan-info" sx={{ mb: '12px' }}>
       {loading ? (
         Helper.shimmerList(true)
       ) : (
@@ -136,6 +133,6 @@ export function InfoCard({
           <Field title="Dasar Penugasan">{info.dasar_penugasan ?? ''}</Field>
         </>
       )}
-    </Box>
+    </Card>
   );
 }
