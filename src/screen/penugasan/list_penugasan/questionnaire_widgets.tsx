@@ -1,19 +1,19 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import History from '@mui/icons-material/History';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
-import { SaveButton, recordFieldSx } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { PanelPage } from '../../../widgets/title_bar';
+import { SaveButton } from '../../kit/record_list';
 import type { AnswerMap } from './answers';
 
 // The pieces the three questionnaires are drawn with.
@@ -159,8 +159,8 @@ export function Choices({
 }
 
 /**
- * A text answer: starts with the map's value at `mapKey` and writes every change there at once,
- * without redrawing the form.
+ * A text answer: starts with the map's value at `mapKey` (saved answers arrive as a new field)
+ * and writes every change there at once, without redrawing the form.
  */
 export function AnswerField({
   hint,
@@ -176,16 +176,18 @@ export function AnswerField({
   mapKey: string;
   flex?: boolean;
 }) {
+  // The typed text redraws this field only; the map gets it at once for the save.
+  const [text, setText] = useState(() => map[mapKey] ?? '');
   return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint ?? ''}
-      defaultValue={map[mapKey] ?? ''}
-      onChange={(e) => {
-        map[mapKey] = e.target.value;
+    <Field
+      look="record"
+      hint={hint ?? ''}
+      value={text}
+      onChange={(v) => {
+        map[mapKey] = v;
+        setText(v);
       }}
-      sx={{ ...recordFieldSx, ...(flex ? { flex: 1 } : {}) }}
+      sx={flex ? { flex: 1 } : undefined}
       slotProps={{ htmlInput: { 'aria-label': name ?? hint ?? '' } }}
     />
   );
