@@ -1,3 +1,5 @@
+import { Suspense, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { pageRoute } from './platform/navigator';
 import type { Route, RouteSettings } from './platform/navigator';
 import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
@@ -45,7 +47,31 @@ export function homeRoute(): Route {
   return namedRoute({ name: '/home' })!;
 }
 
-/** Fetches the registry ahead (the splash knows the next page comes). */
-export function preloadRegistry(): void {
+/**
+ * Fetches what a start shows after the splash: the registry and the welcome, sign-in and
+ * dashboard code. A failed fetch is asked again when the page opens.
+ */
+export function preloadStart(): void {
   void registry.preload();
+  import('./routes').then(
+    (m) => void Promise.all([m.screens.welcome, m.screens.login, m.screens.home].map((e) => e.preload())),
+    () => undefined,
+  );
+}
+
+// Without the registry's code the next page is simply not drawn ahead.
+const StartAhead = lazy<ComponentType<{ signedIn: boolean }>>(() =>
+  import('./routes').then(
+    (m) => ({ default: m.StartAhead }),
+    () => ({ default: () => null }),
+  ),
+);
+
+/** Draws the page that follows the splash once out of sight, while the splash timer runs. */
+export function NextPageAhead({ signedIn }: { signedIn: boolean }) {
+  return (
+    <Suspense fallback={null}>
+      <StartAhead signedIn={signedIn} />
+    </Suspense>
+  );
 }

@@ -1,8 +1,8 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
 import { pageRoute, RehearsedPage, scaleRoute } from './platform/navigator';
-import { WarmUpInFront } from './widgets/warm_up';
+import { WarmUp, WarmUpInFront } from './widgets/warm_up';
 import type { WarmUpEntry } from './widgets/warm_up';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import type { ApprovePenugasan } from './model/approve_penugasan';
@@ -337,6 +337,12 @@ export const screens = {
 } as const;
 
 export type ScreenKey = keyof typeof screens;
+
+/** The page after the splash (the dashboard, or the welcome screen), drawn once out of sight. */
+export function StartAhead({ signedIn }: { signedIn: boolean }) {
+  const [entries] = useState(() => [drawn(signedIn ? screens.home : screens.welcome)]);
+  return <WarmUp entries={entries} />;
+}
 
 /** A named route's screen, as the route table shows it (the registry's default export). */
 export default function NamedScreen({ name, args }: { name: string; args: unknown }) {

@@ -8,9 +8,11 @@ import { Navigator, NavigatorKey, pageRoute } from './platform/navigator';
 import type { NavigatorState, RouteSettings } from './platform/navigator';
 import { DB_FAILURE_TEXT, SplashScreen } from './splashscreen';
 
+const preloadStart = vi.hoisted(() => vi.fn());
 vi.mock('./named_routes', () => ({
   homeRoute: () => pageRoute(() => <p>dashboard</p>, { name: '/home' }),
-  preloadRegistry: () => undefined,
+  preloadStart,
+  NextPageAhead: () => null,
 }));
 
 function start() {
@@ -39,8 +41,12 @@ describe('SplashScreen', () => {
 
   it('signed out: the welcome screen replaces the splash after 5 seconds', async () => {
     db.isLoggedIn.mockResolvedValue(false);
+    preloadStart.mockClear();
     const nav = start();
-    await advance(4900);
+    await advance(10);
+    // the next pages' code is asked for as the timer starts
+    expect(preloadStart).toHaveBeenCalledTimes(1);
+    await advance(4890);
     expect(names(nav)).toEqual(['/']);
     await advance(200);
     expect(names(nav)).toEqual(['/welcome']);

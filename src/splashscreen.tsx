@@ -3,7 +3,7 @@ import { AuthState, AuthStateProvider } from './auth';
 import type { AuthStateListener } from './auth';
 import { useNavigator, useRoute } from './platform/navigator';
 import { setStatusBar } from './platform/status_bar';
-import { homeRoute, preloadRegistry } from './named_routes';
+import { NextPageAhead, homeRoute, preloadStart } from './named_routes';
 import { useView } from './utils/use_view';
 
 export const SPLASH_COLOR = '#fafafa';
@@ -22,6 +22,7 @@ export function SplashScreen() {
   const state = useRef<AuthState | undefined>(undefined);
   const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
   const [dbFailed, setDbFailed] = useState(() => AuthStateProvider.startupFailure !== undefined);
+  const [counting, setCounting] = useState<AuthState | undefined>(undefined);
   const logo = useRef<HTMLImageElement>(null);
 
   const later = (ms: number, f: () => void) => {
@@ -41,11 +42,12 @@ export function SplashScreen() {
 
   function startTime() {
     later(SPLASH_MS, navigationPage);
+    // The pages that come next are fetched, and the first of them drawn, while the timer runs.
+    preloadStart();
+    setCounting(state.current);
   }
 
   function navigationPage() {
-    // The next page's code is fetched once the splash knows it goes on.
-    preloadRegistry();
     if (state.current === AuthState.LOGGED_IN) {
       later(SIGNED_IN_EXTRA_MS, () => {
         if (!route.isActive) return;
@@ -93,6 +95,7 @@ export function SplashScreen() {
           </p>
         )}
       </div>
+      {counting !== undefined && <NextPageAhead signedIn={counting === AuthState.LOGGED_IN} />}
       <div className="tv-splash-bottom">
         <span className="tv-splash-powered">Powered by</span>
         <img className="tv-splash-maker" src="assets/vlm.png" alt="VLM" />
