@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import type { TextFieldProps } from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { addDays, format, startOfDay } from 'date-fns';
 import { useNavigator } from '../../platform/navigator';
 import { showDatePicker } from '../../widgets/date_picker';
 import type { DateRange } from '../../widgets/date_picker';
+import { Field } from '../../widgets/field';
+import type { FieldProps } from '../../widgets/field';
+import type { Option } from '../../widgets/select';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
 
 // The fields of the record forms: text, drop-down and date.
 
@@ -19,41 +21,19 @@ export function recordDateRange(now: Date = new Date(), daysAhead = 365): DateRa
   return { first: new Date(1900, 0, 1), initial: today, last: addDays(today, daysAhead) };
 }
 
-export const recordFieldSx = {
-  '& .MuiOutlinedInput-root': { bgcolor: '#ffffff', borderRadius: '12px' },
-} as const;
+import { recordFieldSx } from '../../widgets/field';
 
-/** A white rounded text field with its hint inside (the record forms' field). */
-export function RecordTextField({
-  hint,
-  value,
-  onChange,
-  multiline,
-  ...rest
-}: { hint: string; value: string; onChange: (value: string) => void; multiline?: boolean } & Omit<
-  TextFieldProps,
-  'value' | 'onChange'
->) {
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      multiline={multiline}
-      minRows={multiline ? 8 : undefined}
-      sx={recordFieldSx}
-      {...rest}
-      slotProps={{
-        ...rest.slotProps,
-        htmlInput: { 'aria-label': hint, ...(rest.slotProps?.htmlInput as object) },
-      }}
-    />
-  );
+export { recordFieldSx };
+
+/** The record forms' text field: the one Field in its white rounded look. */
+export function RecordTextField({ multiline, ...rest }: Omit<FieldProps, 'look'> & { multiline?: boolean }) {
+  return <Field look="record" multiline={multiline} minRows={multiline ? 8 : undefined} {...rest} />;
 }
 
-/** A drop-down of codes and labels; an empty code shows the grey hint. */
+/**
+ * The older drop-down of codes and labels, kept for the forms that still draw their spinner in its
+ * place; new code uses the one Select of the widgets.
+ */
 export function RecordSelect({
   hint,
   value,
@@ -118,6 +98,11 @@ export function RecordSelect({
   );
 }
 
+/** Codes and labels as the one Select's options. */
+export function asOptions(list: ReadonlyArray<{ code: string; label: string }>): Option[] {
+  return list.map((o) => ({ value: o.code, label: o.label }));
+}
+
 /** A text field that opens the date picker instead of taking typed text; the date is written "yyyy-MM-dd". */
 export function DateField({
   hint,
@@ -147,16 +132,15 @@ export function DateField({
     }
   };
   return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint}
+    <Field
+      look="record"
+      hint={hint}
       value={value}
-      sx={recordFieldSx}
+      onChange={() => undefined}
       error={error !== undefined}
       helperText={error}
       onClick={(e) => void pick(e.target as HTMLElement)}
-      slotProps={{ htmlInput: { readOnly: true, 'aria-label': hint } }}
+      slotProps={{ htmlInput: { readOnly: true } }}
     />
   );
 }

@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import type { Asuransi } from '../../../model/asuransi';
 import { useForm } from '../../kit/form';
-import {
-  DateField,
-  RecordFormPage,
-  RecordSelect,
-  RecordTextField,
-  useRecordForm,
-} from '../../kit/record_list';
+import { DateField, RecordFormPage, RecordTextField, asOptions, useRecordForm } from '../../kit/record_list';
+import { Select } from '../../../widgets/select';
 import type { EditStatus } from '../../kit/record_list';
 import { AsuransiPresenter } from './asuransi_contract';
 import type { AsuransiContract } from './asuransi_contract';
@@ -43,10 +38,11 @@ export function FormAsuransi({ editstatus, record }: { editstatus: EditStatus; r
       onSave={save}
     >
       <RecordTextField hint="Nama Asuransi" value={form.values.nama} onChange={(v) => form.set('nama', v)} />
-      <RecordSelect
+      <Select
+        look="record"
         hint="Jenis Asuransi"
         value={form.values.jenis}
-        options={JENIS_ASURANSI}
+        options={asOptions(JENIS_ASURANSI)}
         onChange={(code) => form.set('jenis', code)}
       />
       <DateField

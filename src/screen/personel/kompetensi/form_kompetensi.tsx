@@ -3,14 +3,16 @@ import type { Keahlian } from '../../../model/keahlian';
 import type { Unit } from '../../../model/unit';
 import { useCascade } from '../../kit/use_cascade';
 import { firstFailure } from '../../kit/form';
-import { RecordFormPage, RecordSelect, useRecordForm } from '../../kit/record_list';
+import { RecordFormPage, useRecordForm } from '../../kit/record_list';
+import { Select } from '../../../widgets/select';
+import type { Option } from '../../../widgets/select';
 import type { EditStatus } from '../../kit/record_list';
 import { FormKompetensiPresenter, SKILL_LEVELS, SKILL_RULES, skillRequest } from './kompetensi_presenter';
 import type { FormKompetensiContract, SkillLevel } from './kompetensi_presenter';
 
 const HINT = 'Pilih kompetensi';
 
-const options = (items: Unit[]) => items.map((u) => ({ code: u.id ?? '', label: u.nama ?? '' }));
+const options = (items: Unit[]): Option[] => items.map((u) => ({ value: u.id ?? '', label: u.nama ?? '' }));
 
 /** Adds or edits one skill, chosen by category. */
 export function FormKompetensi({ editstatus, record }: { editstatus: EditStatus; record?: Keahlian }) {
@@ -60,13 +62,15 @@ export function FormKompetensi({ editstatus, record }: { editstatus: EditStatus;
       saving={saving}
       onSave={save}
     >
-      <RecordSelect
+      <Select
+        look="record"
         hint={HINT}
         value={kategori}
         options={options(choices.options('kategori'))}
         onChange={chooseKategori}
       />
-      <RecordSelect
+      <Select
+        look="record"
         hint={HINT}
         value={keterampilan}
         options={skillsLoading ? [] : options(choices.options('keterampilan'))}

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { KontakDarurat } from '../../../model/kontak_darurat';
 import type { Unit } from '../../../model/unit';
 import { useForm } from '../../kit/form';
-import { RecordFormPage, RecordSelect, RecordTextField, useRecordForm } from '../../kit/record_list';
+import { RecordFormPage, RecordTextField, useRecordForm } from '../../kit/record_list';
+import { Select } from '../../../widgets/select';
 import type { EditStatus } from '../../kit/record_list';
 import { FormKontakPresenter } from './kontak_darurat_presenter';
 import type { FormKontakContract } from './kontak_darurat_presenter';
@@ -40,10 +41,11 @@ export function FormKontak({ editstatus, record }: { editstatus: EditStatus; rec
       saving={saving}
       onSave={save}
     >
-      <RecordSelect
+      <Select
+        look="record"
         hint="Hubungan Keluarga"
         value={form.values.id_hubungan_keluarga}
-        options={hubungan.map((u) => ({ code: u.id ?? '', label: u.nama ?? '' }))}
+        options={hubungan.map((u) => ({ value: u.id ?? '', label: u.nama ?? '' }))}
         onChange={(code) => form.set('id_hubungan_keluarga', code)}
       />
       {text('nama', 'Nama')}

@@ -2,13 +2,8 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Pendidikan } from '../../../model/pendidikan';
 import { useCascade } from '../../kit/use_cascade';
-import {
-  RecordFormPage,
-  RecordSelect,
-  RecordTextField,
-  useFlags,
-  useRecordForm,
-} from '../../kit/record_list';
+import { RecordFormPage, RecordTextField, useFlags, asOptions, useRecordForm } from '../../kit/record_list';
+import { Select } from '../../../widgets/select';
 import { withRecordId } from '../../kit/record_presenter';
 import type { EditStatus } from '../../kit/record_list';
 import { SearchableChoice } from '../../../widgets/searchable_choice';
@@ -86,10 +81,11 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
     >
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={half}>
-          <RecordSelect
+          <Select
+            look="record"
             hint="Provinsi"
             value={region.chosen.provinsi}
-            options={region.options('provinsi')}
+            options={asOptions(region.options('provinsi'))}
             loading={loading.provinsi}
             onChange={(code) => {
               region.choose('provinsi', code);
@@ -99,10 +95,11 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
           />
         </Box>
         <Box sx={half}>
-          <RecordSelect
+          <Select
+            look="record"
             hint="Kabupaten/Kota"
             value={region.chosen.kabupaten}
-            options={region.options('kabupaten')}
+            options={asOptions(region.options('kabupaten'))}
             loading={loading.kabupaten}
             onChange={(code) => region.choose('kabupaten', code)}
           />
@@ -110,10 +107,11 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={half}>
-          <RecordSelect
+          <Select
+            look="record"
             hint="Jenjang Pendidikan"
             value={edu.chosen.jenjang}
-            options={edu.options('jenjang')}
+            options={asOptions(edu.options('jenjang'))}
             loading={loading.jenjang}
             onChange={(id) => {
               edu.choose('jenjang', id);

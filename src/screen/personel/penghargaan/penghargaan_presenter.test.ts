@@ -1,5 +1,5 @@
 import { Config } from '../../../config';
-import { DOWNLOAD_FAILED_TEXT } from '../../../data/rest_ds/downloads';
+import { DOWNLOAD_FAILED_TEXT } from '../../../data/rest_ds';
 import type { Fields } from '../../../data/rest_ds';
 import { Sertifikat } from '../../../model/sertifikat';
 import { MemoryFileSystem, setFileSystem } from '../../../platform/files';

@@ -19,11 +19,12 @@ import { useCascade } from '../../kit/use_cascade';
 import {
   DateField,
   RecordFormPage,
-  RecordSelect,
   RecordTextField,
   useFlags,
+  asOptions,
   useRecordForm,
 } from '../../kit/record_list';
+import { Select } from '../../../widgets/select';
 import type { EditStatus } from '../../kit/record_list';
 import { SearchableChoice } from '../../../widgets/searchable_choice';
 import {
@@ -148,10 +149,11 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
       saving={saving}
       onSave={save}
     >
-      <RecordSelect
+      <Select
+        look="record"
         hint="Pilih Bidang Kompetensi"
         value={choices.chosen.bidang}
-        options={choices.options('bidang')}
+        options={asOptions(choices.options('bidang'))}
         onChange={(id) => {
           // a new field clears the competence chosen for the old one
           choices.choose('bidang', id);
