@@ -286,3 +286,68 @@ test('a message that launched the app opens the notification screen above the sp
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 12_000 });
   await expect.poll(() => routes(page)).toEqual(['/', '/home']);
 });
+
+test('a news item of one unbroken 5,000-character text wraps inside its row', async ({ page, request }) => {
+  const long = 'x'.repeat(5000);
+  const news = {
+    success: true,
+    messages: 'ok',
+    data: [
+      { id: '91', title: long, content: `<p>${long}</p>`, tipe: 'news', created_date: '2024-05-01 08:00:00' },
+    ],
+  };
+  await signIn(page);
+  const script = await request.post('/__fake/script', {
+    data: {
+      method: 'POST',
+      path: '/service/getApiPenugasan/get_news',
+      status: 200,
+      body: JSON.stringify(news),
+    },
+  });
+  expect(script.ok()).toBe(true);
+  await openNotifikasiFromMenu(page);
+  const row = page.getByTestId('news-row');
+  await expect(row).toContainText('xxxx');
+  const sideways = () =>
+    page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  expect(await sideways()).toBeLessThanOrEqual(0);
+  const [rowScroll, rowWidth] = await row.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  expect(rowScroll).toBeLessThanOrEqual(rowWidth);
+  // the article wraps as well
+  await row.click();
+  await expect(page.getByTestId('web-page').getByTestId('article')).toContainText('xxxx');
+  expect(await sideways()).toBeLessThanOrEqual(0);
+});
+
+test('two thousand news items are drawn as a window that follows the scrolling', async ({
+  page,
+  request,
+}) => {
+  const data = Array.from({ length: 2000 }, (_, i) => ({
+    id: String(i + 1),
+    title: `Berita nomor ${i + 1}`,
+    content: '<p>isi</p>',
+    tipe: i % 2 === 0 ? 'news' : 'alert',
+    created_date: '2024-05-01 08:00:00',
+  }));
+  await signIn(page);
+  const script = await request.post('/__fake/script', {
+    data: {
+      method: 'POST',
+      path: '/service/getApiPenugasan/get_news',
+      status: 200,
+      body: JSON.stringify({ success: true, messages: 'ok', data }),
+    },
+  });
+  expect(script.ok()).toBe(true);
+  await openNotifikasiFromMenu(page);
+  const rows = page.getByTestId('news-row');
+  await expect(rows.first()).toContainText('Berita nomor 1');
+  expect(await rows.count()).toBeLessThan(100);
+  // far down the list, the rows there are drawn
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
+  await expect(rows.filter({ hasText: /Berita nomor (1\d\d\d|[5-9]\d\d)$/ }).first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(100);
+});
