@@ -26,12 +26,12 @@ test('personnel are found by name, and by region', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Pencarian Personel' })).toBeVisible();
 
   // nothing chosen: refused without a request
-  await page.getByRole('button', { name: 'Cari' }).click();
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
   await expect(page.getByText('Masukkan filter pencarian!')).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Search...' }).fill('Dimas');
   const byName = page.waitForRequest((r) => r.url().endsWith('/getApiMIS/search_relawan'));
-  await page.getByRole('button', { name: 'Cari' }).click();
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
   expect(form((await byName).postData())).toEqual({ method: 'search', query: 'Dimas' });
   const rows = page.getByTestId('relawan-row');
   await expect(rows.first()).toBeVisible();
@@ -52,7 +52,7 @@ test('personnel are found by name, and by region', async ({ page }) => {
   await choose(page, 'Kabupaten/Kota', 'KOTA BANDUNG');
   await page.getByRole('button', { name: 'KSR', exact: true }).click();
   const byRegion = page.waitForRequest((r) => r.url().endsWith('/getApiMIS/search_relawan'));
-  await page.getByRole('button', { name: 'Cari' }).click();
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
   expect(form((await byRegion).postData())).toEqual({
     method: 'search',
     provinsi: '32',
@@ -78,7 +78,7 @@ test('a headquarters is found and called', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Pencarian Markas & Unit' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Search...' }).fill('Kota Bandung');
   await page.getByRole('button', { name: 'Markas', exact: true }).click();
-  await page.getByRole('button', { name: 'Cari' }).click();
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Markas & Unit', exact: true })).toBeVisible();
   const card = page.getByTestId('markas-card').filter({ hasText: 'Markas VLM Kota Bandung' });
@@ -125,4 +125,35 @@ test('the recap is narrowed by a province and its counts change', async ({ page 
 
   await card('Staf').click();
   await expect(page.getByTestId('recap-sheet').getByRole('heading')).toHaveText('Staff');
+});
+
+test('a search that finds thousands keeps only the rows in sight in the page', async ({ page, request }) => {
+  const people = Array.from({ length: 3000 }, (_, i) => ({
+    nama: `Relawan Uji ${i + 1}`,
+    nama_kategori: 'KSR',
+    detail_kategori: 'Kampus',
+    unit: `Unit ${i + 1}`,
+  }));
+  await request.post('/__fake/script', {
+    data: {
+      method: 'POST',
+      path: 'getApiMIS/search_relawan',
+      status: 200,
+      body: JSON.stringify({ success: true, message: 'ok', messages: 'ok', data: people }),
+    },
+  });
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Pencarian Personel' }).click();
+  await page.getByRole('textbox', { name: 'Search...' }).fill('Relawan');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  const rows = page.getByTestId('relawan-row');
+  await expect(rows.first()).toHaveText('Relawan Uji 1KSR Kampus - Unit 1');
+  expect(await rows.count()).toBeLessThan(100);
+
+  // scrolled to the end, the last person is drawn and the first has left the page
+  const results = page.locator('.tv-page').filter({ has: page.getByTestId('relawan-results') });
+  await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows.filter({ hasText: 'Relawan Uji 3000' })).toBeVisible();
+  await expect(rows.filter({ hasText: /^Relawan Uji 1KSR/ })).toHaveCount(0);
+  expect(await rows.count()).toBeLessThan(100);
 });
