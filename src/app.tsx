@@ -1,5 +1,6 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Component, Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorKey } from './platform/navigator';
 import { setToastPresenter } from './platform/toast';
 import type { ToastPresenter } from './platform/toast';
@@ -7,11 +8,16 @@ import type { PendingToast } from './toast_host';
 import { onGenerateRoute } from './route_table';
 import { startRootWork } from './startup';
 import { watchPendingSignOuts } from './data/pending_sign_out';
+import Themed, { theme } from './theme';
 import { SnackbarHost } from './utils/snackbar';
+import { freshImport } from './utils/fresh_import';
+import { whenIdle } from './utils/when_idle';
+import { preloadPopupLayer } from './platform/navigator/popup_fence';
 
-// The toolkit's theme and the toast library load after the splash has painted.
-const Themed = lazy(() => import('./theme'));
-const ToastHost = lazy(() => import('./toast_host'));
+// What the shell draws around the pages comes with the start page: the theme (above the
+// navigator, so dialogs and sheets in their portals get it through context), each page's
+// baseline and snack bars. Only the toast library loads later, with the first toast, behind a
+// fence: without network a toast shows as plain text instead, and never empties the app.
 
 /** The global key of the application's navigator. */
 export const navKey = new NavigatorKey();
@@ -19,14 +25,17 @@ export const navKey = new NavigatorKey();
 function pageWrapper(pageId: number, child: ReactNode, name: string | undefined): ReactNode {
   if (name === '/') return child;
   return (
-    <Suspense fallback={null}>
-      <Themed>
-        {child}
-        <SnackbarHost pageId={pageId} />
-      </Themed>
-    </Suspense>
+    <Themed>
+      {child}
+      <SnackbarHost pageId={pageId} />
+    </Themed>
   );
 }
+
+const loadToastHost = freshImport(
+  () => import('./toast_host'),
+  (m): m is typeof import('./toast_host') => typeof (m as { default?: unknown }).default === 'function',
+);
 
 export function MyApp() {
   // The root state: its long-running work starts once and is never stopped.
@@ -35,32 +44,116 @@ export function MyApp() {
     pending: [] as PendingToast[],
     ready: (show: ToastPresenter) => setToastPresenter(show),
   }));
-  const [toastHost, setToastHost] = useState(false);
+  // Each new toast while the library is missing asks for it again.
+  const [toastTry, setToastTry] = useState(0);
   useEffect(() => {
     if (started.done) return;
     started.done = true;
     setToastPresenter((text, options) => {
       toasts.pending.push({ text, options });
-      setToastHost(true);
+      setToastTry((n) => n + 1);
     });
     startRootWork(navKey);
     // a sign-out made without network reaches the server at this start or when it is back
     watchPendingSignOuts();
+    // the first dialog or sheet then opens without fetching, also without network
+    whenIdle(preloadPopupLayer, 10_000);
   }, [started, toasts]);
 
   return (
-    <>
+    <ThemeProvider theme={theme}>
       <Navigator
         navigatorKey={navKey}
         onGenerateRoute={onGenerateRoute}
         initialRoute="/"
         pageWrapper={pageWrapper}
       />
-      {toastHost && (
-        <Suspense fallback={null}>
-          <ToastHost pending={toasts.pending} onReady={toasts.ready} />
-        </Suspense>
-      )}
-    </>
+      {toastTry > 0 && <ToastSlot key={toastTry} pending={toasts.pending} onReady={toasts.ready} />}
+    </ThemeProvider>
+  );
+}
+
+/** The toast host once its code is there; until then, or without it, the waiting texts in plain. */
+function ToastSlot({
+  pending,
+  onReady,
+}: {
+  pending: PendingToast[];
+  onReady: (show: ToastPresenter) => void;
+}) {
+  const [Host] = useState(() => lazy(loadToastHost));
+  return (
+    <ToastFence take={() => pending.splice(0).map((t) => t.text)}>
+      <Suspense fallback={null}>
+        <Host pending={pending} onReady={onReady} />
+      </Suspense>
+    </ToastFence>
+  );
+}
+
+/** A toast host that could not come shows the waiting texts in plain, once; the next toast tries again. */
+class ToastFence extends Component<
+  { children: ReactNode; take: () => string[] },
+  { failed: boolean; texts: string[] }
+> {
+  state = { failed: false, texts: [] as string[] };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.warn('toasts: library not loaded', error);
+    this.setState({ texts: this.props.take() });
+  }
+
+  render() {
+    return this.state.failed ? <PlainToasts texts={this.state.texts} /> : this.props.children;
+  }
+}
+
+const PLAIN_TOAST_MS = 4000;
+
+/** Toasts drawn without their library: the last few texts, for a few seconds, taps going through. */
+function PlainToasts({ texts }: { texts: string[] }) {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    if (texts.length === 0) return;
+    setShown(true);
+    const timer = setTimeout(() => setShown(false), PLAIN_TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [texts]);
+  if (!shown || texts.length === 0) return null;
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 24,
+        zIndex: 1400,
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        alignItems: 'center',
+      }}
+    >
+      {texts.slice(-3).map((text, i) => (
+        <div
+          key={i}
+          style={{
+            background: '#323232',
+            color: '#fff',
+            padding: '6px 16px',
+            borderRadius: 4,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {text}
+        </div>
+      ))}
+    </div>
   );
 }

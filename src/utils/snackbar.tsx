@@ -1,7 +1,8 @@
-import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import Snackbar from '@mui/material/Snackbar';
 
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
-
+// The snack bar comes with the start page: a first message shown without network must not
+// wait for code it cannot fetch.
 // Snack bars belong to a page: each page hosts its own, so a message shows on the
 // screen it was meant for. Messages of one page wait their turn: a second failure
 // reported while the first is shown follows it instead of replacing it.
@@ -88,29 +89,27 @@ export function SnackbarHost({ pageId }: { pageId: number }) {
   }, [pageId, self]);
   if (!shown) return null;
   return (
-    <Suspense fallback={null}>
-      <Snackbar
-        key={shown.key}
-        open={closing !== shown.key}
-        message={shown.text}
-        autoHideDuration={SNACKBAR_DURATION}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setClosing(shown.key);
-        }}
-        slotProps={{ transition: { onExited: () => done(pageId, shown.key) } }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        // It carries no action: taps go through to what lies beneath (an open sheet's button).
-        sx={{
-          pointerEvents: 'none',
-          '& .MuiSnackbarContent-message': {
-            display: '-webkit-box',
-            WebkitLineClamp: SNACKBAR_LINES,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          },
-        }}
-      />
-    </Suspense>
+    <Snackbar
+      key={shown.key}
+      open={closing !== shown.key}
+      message={shown.text}
+      autoHideDuration={SNACKBAR_DURATION}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') setClosing(shown.key);
+      }}
+      slotProps={{ transition: { onExited: () => done(pageId, shown.key) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // It carries no action: taps go through to what lies beneath (an open sheet's button).
+      sx={{
+        pointerEvents: 'none',
+        '& .MuiSnackbarContent-message': {
+          display: '-webkit-box',
+          WebkitLineClamp: SNACKBAR_LINES,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        },
+      }}
+    />
   );
 }

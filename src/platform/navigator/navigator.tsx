@@ -1,23 +1,11 @@
-import {
-  Suspense,
-  createContext,
-  lazy,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState } from './navigator_state';
 import type { Route, RouteBuilder, RouteEntry } from './navigator_state';
+import { PopupSlot } from './popup_fence';
 import './navigator.css';
 
 export const TRANSITION_MS = 300;
-
-// Dialogs and sheets are not needed to paint the first screen.
-const PopupLayer = lazy(() => import('./popup_layer'));
 
 /** A global handle on the navigator, for code outside any screen. */
 export class NavigatorKey {
@@ -221,10 +209,8 @@ export function Navigator({
           {shown.map(({ entry, exiting: leaving }) => (
             <RouteContext.Provider key={entry.id} value={entry.id}>
               {entry.route.kind === 'popup' ? (
-                <Suspense fallback={null}>
-                  {/* a popup covered by a page pushed over it is closed until that page leaves */}
-                  <PopupLayer nav={nav} entry={entry} open={!leaving && visible.has(entry.id)} />
-                </Suspense>
+                // a popup covered by a page pushed over it is closed until that page leaves
+                <PopupSlot nav={nav} entry={entry} open={!leaving && visible.has(entry.id)} />
               ) : (
                 <PageLayer
                   entry={entry}
