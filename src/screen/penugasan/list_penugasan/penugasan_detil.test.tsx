@@ -13,6 +13,7 @@ import { answerOf, type ServerReply } from '../../../test/scripted_server';
 import { shownSnackbars } from '../../../utils/snackbar';
 import { PenugasanArguments } from '../arguments';
 import { PenugasanDetil } from './penugasan_detil';
+import { CHIP_GREY } from './penugasan_info_card';
 
 // What the letter's QR code was drawn with; the code itself is drawn as usual.
 const qrValues = vi.hoisted(() => [] as string[]);
@@ -122,8 +123,8 @@ describe('PenugasanDetil', () => {
 
   it.each([
     ['"Aktif" is orange', 'Aktif', brand.active, brand.activeFill],
-    ['another status is grey', 'Selesai', grey[500], grey[200]],
-    ['a status differing only in case is grey', 'aktif', grey[500], grey[200]],
+    ['another status is grey', 'Selesai', CHIP_GREY, grey[200]],
+    ['a status differing only in case is grey', 'aktif', CHIP_GREY, grey[200]],
   ])('status chip: %s', async (_name, status, colour, fill) => {
     open('701', { info: { id: '701', status }, team: [] });
     const chip = await screen.findByTestId('status-chip');

@@ -33,9 +33,12 @@ function Field({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The text grey of an inactive status: dark enough to read on its light grey fill. */
+export const CHIP_GREY = grey[700];
+
 /** The assignment's status: orange while active, grey otherwise. */
 export function StatusChip({ status, active }: { status: string; active: boolean }) {
-  const color = active ? brand.active : grey[500];
+  const color = active ? brand.active : CHIP_GREY;
   return (
     <Box
       data-testid="status-chip"
@@ -43,7 +46,7 @@ export function StatusChip({ status, active }: { status: string; active: boolean
         px: '12px',
         py: '2px',
         borderRadius: '12px',
-        border: `0.5px solid ${color}`,
+        border: `0.5px solid ${active ? color : grey[500]}`,
         bgcolor: active ? brand.activeFill : grey[200],
         color,
         fontSize: sp(12),

@@ -148,6 +148,9 @@ export function FormTiles({
   );
 }
 
+// On the page's grey the card's label grey would be too faint to read.
+const noteText = { ...label, color: grey[700] } as const;
+
 const NOTES: [string, string][] = [
   ['1.', 'Lengkapi form Resiko Covid-19 sebelum penugasan dilakukan. '],
   ['2.', 'Pemeriksaan Harian adalah form yang perlu diisi setiap hari pada periode penugasan.'],
@@ -160,8 +163,8 @@ export function Notes() {
       <Typography sx={{ ...value, fontSize: sp(13), mb: '4px' }}>Informasi :</Typography>
       {NOTES.map(([n, text]) => (
         <Box key={n} sx={{ display: 'flex', gap: '6px' }}>
-          <Typography sx={{ ...label, whiteSpace: 'pre' }}>{n}</Typography>
-          <Typography sx={{ ...label, whiteSpace: 'pre-wrap' }}>{text}</Typography>
+          <Typography sx={{ ...noteText, whiteSpace: 'pre' }}>{n}</Typography>
+          <Typography sx={{ ...noteText, whiteSpace: 'pre-wrap' }}>{text}</Typography>
         </Box>
       ))}
     </Box>
