@@ -83,7 +83,7 @@ describe('MapView', () => {
   it('shows the phone position layer and its button only when asked, and stops following on unmount', async () => {
     const { container, unmount, rerender } = render(<MapView initialCameraPosition={start} />);
     expect(location.watcherCount).toBe(0);
-    expect(screen.queryByLabelText('My location')).toBeNull();
+    expect(screen.queryByLabelText('Lokasi saya')).toBeNull();
 
     rerender(<MapView initialCameraPosition={start} myLocationEnabled />);
     expect(location.watcherCount).toBe(1);
@@ -91,10 +91,10 @@ describe('MapView', () => {
     act(() => location.emit(fakePosition(-6.2, 106.8)));
     // The dot and its accuracy circle.
     expect(container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(2);
-    expect(screen.getByLabelText('My location')).toBeInTheDocument();
+    expect(screen.getByLabelText('Lokasi saya')).toBeInTheDocument();
 
     rerender(<MapView initialCameraPosition={start} myLocationEnabled myLocationButtonEnabled={false} />);
-    expect(screen.queryByLabelText('My location')).toBeNull();
+    expect(screen.queryByLabelText('Lokasi saya')).toBeNull();
     unmount();
     expect(location.watcherCount).toBe(0);
   });
@@ -106,10 +106,26 @@ describe('MapView', () => {
       <MapView initialCameraPosition={start} myLocationEnabled onMapCreated={(c) => (controller = c)} />,
     );
     await waitFor(() => expect(controller).toBeDefined());
-    fireEvent.click(screen.getByLabelText('My location'));
+    fireEvent.click(screen.getByLabelText('Lokasi saya'));
     await waitFor(() =>
       expect(controller!.getCameraPosition().target).toEqual({ latitude: -6.3, longitude: 106.7 }),
     );
     expect(controller!.getCameraPosition().zoom).toBe(17);
+  });
+
+  it('speaks Indonesian: the zoom buttons and the marker pictures', () => {
+    const { container } = render(
+      <MapView
+        initialCameraPosition={start}
+        markers={[
+          { id: 'MY', position: start.target, icon },
+          { id: 'MyHome', position: { latitude: -6.3, longitude: 106.7 }, title: 'Rumah' },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Perbesar' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Perkecil' })).toBeInTheDocument();
+    expect(markerElements(container).map((m) => m.getAttribute('alt'))).toEqual(['Penanda lokasi', 'Rumah']);
+    expect(container.textContent).not.toMatch(/Zoom|Marker/);
   });
 });

@@ -200,6 +200,7 @@ function MarkerLayer({ marker }: { marker: MapMarker }) {
       position={toLeaflet(marker.position)}
       draggable={marker.draggable ?? false}
       title={marker.title}
+      alt={marker.title ?? 'Penanda lokasi'}
       eventHandlers={handlers}
       {...(icon ? { icon } : {})}
     />
@@ -278,7 +279,7 @@ function MyLocationLayer({ showButton, top }: { showButton: boolean; top: number
         <button
           ref={button}
           type="button"
-          aria-label="My location"
+          aria-label="Lokasi saya"
           className="tarvo-map-my-location"
           style={{ ...BUTTON_STYLE, top: top + 10 }}
           onClick={(ev) => {
@@ -300,7 +301,11 @@ function MyLocationLayer({ showButton, top }: { showButton: boolean; top: number
 function ZoomControl({ padding }: { padding: MapPadding }) {
   const map = useMap();
   useEffect(() => {
-    const control = L.control.zoom({ position: 'bottomright' });
+    const control = L.control.zoom({
+      position: 'bottomright',
+      zoomInTitle: 'Perbesar',
+      zoomOutTitle: 'Perkecil',
+    });
     control.addTo(map);
     const el = control.getContainer();
     if (el) {
