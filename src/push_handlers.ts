@@ -108,9 +108,12 @@ export function onDidReceiveLocalNotification(
 ): void {
   const nav = navKey.currentState;
   if (!nav) return;
-  void import('./screen/notifikasi/legacy_notification_dialog').then(({ LegacyNotificationDialog }) =>
-    showDialog(nav, () => LegacyNotificationDialog({ title: title ?? '', body: body ?? '' }), {
-      barrierDismissible: true,
-    }),
+  // without network the dialog's code may not come: the notification is then only not shown
+  void import('./screen/notifikasi/legacy_notification_dialog').then(
+    ({ LegacyNotificationDialog }) =>
+      showDialog(nav, () => LegacyNotificationDialog({ title: title ?? '', body: body ?? '' }), {
+        barrierDismissible: true,
+      }),
+    (e: unknown) => console.warn('notifications: dialog not loaded', e),
   );
 }
