@@ -16,6 +16,7 @@ import { OpRouter, parsedOf, type AppEnv } from './op_router';
 import { DemoState, type ScriptedAnswer } from './state';
 import { chatMessage } from './data/assignments';
 import { distHandler, isServerPath } from './static';
+import { RowStretch } from './bench_rows';
 import type { PushMessage } from './push';
 import * as account from './ops/account';
 import * as reference from './ops/reference';
@@ -123,6 +124,9 @@ export function createApp(options: CreateAppOptions = {}): {
     if (controls || new URL(c.req.url).pathname === '/__fake/health') return next();
     return textResponse('Not Found', 404);
   });
+
+  // Benchmark: list replies stretched to N rows.
+  if (controls) new RowStretch().mount(app);
 
   // Record server requests and answer them from a script when one matches.
   app.use('*', async (c, next) => {
