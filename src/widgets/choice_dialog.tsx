@@ -35,13 +35,14 @@ function ChoiceDialog({ choices, chosen }: { choices: readonly Choice[]; chosen:
           fullWidth
           size="small"
           autoFocus
+          label="Cari"
           placeholder="Cari"
           value={search}
           onChange={(e) => setSearch(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Cari', type: 'search' } }}
+          slotProps={{ htmlInput: { type: 'search' } }}
         />
       </DialogContent>
-      <List role="listbox" sx={{ overflowY: 'auto', flex: 1, minHeight: 48 }}>
+      <List role="listbox" aria-label="Pilihan" sx={{ overflowY: 'auto', flex: 1, minHeight: 48 }}>
         {shown.map((c) => (
           <ListItemButton
             key={c.value}
@@ -53,12 +54,12 @@ function ChoiceDialog({ choices, chosen }: { choices: readonly Choice[]; chosen:
             <Typography sx={textStyles.listBody}>{c.label}</Typography>
           </ListItemButton>
         ))}
-        {shown.length === 0 && (
-          <Typography sx={{ ...textStyles.listBody, color: 'text.secondary', px: 2, py: 1.5 }}>
-            Tidak ada data
-          </Typography>
-        )}
       </List>
+      {shown.length === 0 && (
+        <Typography sx={{ ...textStyles.listBody, color: 'text.secondary', px: 2, py: 1.5 }}>
+          Tidak ada data
+        </Typography>
+      )}
       <DialogActions>
         <Button onClick={() => nav.removeEntry(id)} sx={{ textTransform: 'none' }}>
           Close
