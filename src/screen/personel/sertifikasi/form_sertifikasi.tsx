@@ -2,17 +2,11 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
-import CameraAlt from '@mui/icons-material/CameraAlt';
-import Close from '@mui/icons-material/Close';
-import Image from '@mui/icons-material/Image';
-import { showDialog, useNavigator } from '../../../platform/navigator';
-import type { NavigatorState } from '../../../platform/navigator';
-import type { ImageSource } from '../../../platform/image_picker';
+import { useNavigator } from '../../../platform/navigator';
+import { NetImage } from '../../../widgets/net_image';
+import { askPhotoSource } from '../../../widgets/photo_source_dialog';
 import type { Sertifikasi } from '../../../model/sertifikasi';
 import { sp } from '../../../utils/text_scale';
 import { useCascade } from '../../kit/use_cascade';
@@ -41,40 +35,6 @@ import type { FormSertifikasiContract, KompetensiLevel, KompetensiOption } from 
 // Every opening and every new upload asks for the preview under a new address, so a replaced
 // image is never shown from the cache.
 let previewCounter = 0;
-
-/** Asks where the certificate image comes from; resolves with the source, or undefined. */
-function askImageSource(nav: NavigatorState): Promise<ImageSource | undefined> {
-  return showDialog<ImageSource>(nav, () => <ImageSourceDialog />).then((s) =>
-    s === 'camera' || s === 'gallery' ? s : undefined,
-  );
-}
-
-function ImageSourceDialog() {
-  const nav = useNavigator();
-  const choice = (source: ImageSource, label: string, icon: React.ReactNode) => (
-    <Button
-      onClick={() => nav.pop(source)}
-      sx={{ flexDirection: 'column', gap: '4px', textTransform: 'none', flex: 1 }}
-    >
-      {icon}
-      {label}
-    </Button>
-  );
-  return (
-    <>
-      <DialogTitle>Ambil Gambar</DialogTitle>
-      <DialogContent sx={{ display: 'flex', gap: '16px' }}>
-        {choice('gallery', 'Galery', <Image />)}
-        {choice('camera', 'Camera', <CameraAlt />)}
-      </DialogContent>
-      <DialogActions>
-        <Button startIcon={<Close />} onClick={() => nav.pop()}>
-          Keluar
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 function Spinner({ label }: { label: string }) {
   return (
@@ -133,7 +93,7 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
   );
 
   const upload = async () => {
-    const source = await askImageSource(nav);
+    const source = await askPhotoSource(nav, 'plain');
     if (!source) return;
     flags.on('upload');
     void presenter.uploadFrom(source);
@@ -189,11 +149,11 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
             justifyContent: 'center',
           }}
         >
-          <img
+          <NetImage
             src={preview}
             alt="Pratinjau sertifikat"
             data-testid="certificate-preview"
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
           />
         </Box>
       )}

@@ -6,11 +6,13 @@ import { Sertifikasi } from '../../../model/sertifikasi';
 import { MemoryFileSystem, setFileSystem } from '../../../platform/files';
 import { FakeFileOpener } from '../../../platform/open_file';
 import { Unit } from '../../../model/unit';
+import { CompressionUnsupportedError } from '../../../platform/image_picker';
 import type { PickImageOptions } from '../../../platform/image_picker';
 import { deferred } from '../../../test/deferred';
 import type { Deferred } from '../../../test/deferred';
 import { fakeApi, fakeDb } from '../../../test/fakes';
 import { MyException } from '../../../utils/exchange';
+import { NOT_AN_IMAGE_TEXT } from '../../../utils/failure_text';
 import {
   base64,
   DATES_ORDER_TEXT,
@@ -19,6 +21,7 @@ import {
   FormSertifikasiPresenter,
   hasCertificate,
   previewUrl,
+  reencode,
   sertifikasiFailure,
   sertifikasiRequest,
   sertifikasiValues,
@@ -125,8 +128,18 @@ describe('uploading the certificate and saving', () => {
     date_selesai: '2023-03-09',
   });
 
+  // a text file named like a picture, and compressors that cannot draw it or do not exist
+  const notAPicture = new File(['hello'], 'foto.jpg', { type: 'image/jpeg' });
+  const failing = async (): Promise<File | null> => {
+    throw new Error('The source image could not be decoded.');
+  };
+  const unsupported = async (): Promise<File | null> => {
+    throw new CompressionUnsupportedError();
+  };
+
   function setup(
     picked: File | null = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }),
+    encode: (f: File) => Promise<Blob> = async (f) => f,
   ) {
     const uploads: Array<{ fields: Fields; reply: Deferred<Json> }> = [];
     const saves: Fields[] = [];
@@ -160,7 +173,7 @@ describe('uploading the certificate and saving', () => {
         picks.push(o);
         return picked;
       },
-      encode: async (f) => f,
+      encode,
       randomId: () => 'R'.repeat(21),
     });
     return { presenter, view, uploads, saves, kompetensi, picks };
@@ -204,6 +217,23 @@ describe('uploading the certificate and saving', () => {
     expect(uploads).toEqual([]);
     expect(view.onUploadEnd).toHaveBeenCalledTimes(1);
     expect(view.onError).not.toHaveBeenCalled();
+  });
+
+  it('a picked file that is no picture says so and sends nothing', async () => {
+    const { presenter, uploads, view } = setup(notAPicture, (f) => reencode(f, failing));
+    await expect(presenter.uploadFrom('gallery')).resolves.toBe('failed');
+    expect(uploads).toEqual([]);
+    expect(view.onError).toHaveBeenCalledWith(NOT_AN_IMAGE_TEXT);
+    expect(view.onUploadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a file the browser cannot draw fails', failing, NOT_AN_IMAGE_TEXT],
+    ['a platform without a compressor sends the original', unsupported, null],
+  ])('re-encoding: %s', async (_case, compress, failure) => {
+    const run = reencode(notAPicture, compress);
+    if (failure) await expect(run).rejects.toThrow(failure);
+    else await expect(run).resolves.toBe(notAPicture);
   });
 
   it('without an upload an edit sends the stored path, an add an empty one', async () => {

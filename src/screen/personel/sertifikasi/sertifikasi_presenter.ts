@@ -1,9 +1,10 @@
 import { nanoid } from 'nanoid';
 import { MyException } from '../../../utils/exchange';
+import { NOT_AN_IMAGE_TEXT } from '../../../utils/failure_text';
 import { SAVE_FAILED_TEXT, SHAPE_ERROR_TEXT } from '../../../data/rest_ds';
 import type { Fields } from '../../../data/rest_ds';
 import type { Sertifikasi } from '../../../model/sertifikasi';
-import { compressImage, pickImage } from '../../../platform/image_picker';
+import { CompressionUnsupportedError, compressImage, pickImage } from '../../../platform/image_picker';
 import type { ImageSource, PickImageOptions } from '../../../platform/image_picker';
 import { choiceId, choiceRequired, choiceValue } from '../../../widgets/searchable_choice';
 import type { Cascade } from '../../kit/cascade';
@@ -149,17 +150,25 @@ export type UploadEnd = 'uploaded' | 'cancelled' | 'failed';
 
 export interface UploadDeps {
   pick?: (options: PickImageOptions) => Promise<File | null>;
-  /** The picked image at the upload's quality; the original when it cannot be re-encoded. */
+  /**
+   * The picked image at the upload's quality; the original where the platform cannot compress. Fails
+   * for a file that is no picture.
+   */
   encode?: (file: File) => Promise<Blob>;
   /** The random part of an uploaded file's name. */
   randomId?: () => string;
 }
 
-async function reencode(file: File): Promise<Blob> {
+/**
+ * The picked file at quality 70. Only a platform without a compressor sends the original; a file the
+ * browser cannot draw (a text file named ".jpg") is no picture and fails.
+ */
+export async function reencode(file: File, compress = compressImage): Promise<Blob> {
   try {
-    return (await compressImage(file, { quality: 70 })) ?? file;
-  } catch {
-    return file;
+    return (await compress(file, { quality: 70 })) ?? file;
+  } catch (e) {
+    if (e instanceof CompressionUnsupportedError) return file;
+    throw new Error(NOT_AN_IMAGE_TEXT, { cause: e });
   }
 }
 
@@ -218,15 +227,26 @@ export class FormSertifikasiPresenter extends RecordPresenter<Sertifikasi, FormS
   }
 
   private async pickAndUpload(source: ImageSource): Promise<UploadEnd> {
+    let file: File | null;
+    try {
+      file = await this.step(this.pick({ source, imageQuality: 70, preferredCameraDevice: 'rear' }));
+    } catch {
+      file = null;
+    }
+    // the picker closed without an image: nothing to say, nothing changed
+    if (!file) {
+      this.view.onUploadEnd();
+      return 'cancelled';
+    }
     let text: string;
     try {
-      const file = await this.step(this.pick({ source, imageQuality: 70, preferredCameraDevice: 'rear' }));
-      if (!file) throw new Error('no image');
       const encoded = await this.step(this.encode(file));
       text = base64(new Uint8Array(await this.step(encoded.arrayBuffer())));
     } catch {
+      // a file that is no picture: said plainly, and nothing is sent
       this.view.onUploadEnd();
-      return 'cancelled';
+      this.fail(NOT_AN_IMAGE_TEXT);
+      return 'failed';
     }
     return this.uploadFoto(text);
   }
