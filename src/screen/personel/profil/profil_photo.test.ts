@@ -9,6 +9,7 @@ import {
 } from '../../../platform/image_picker';
 import type { ImageCompressor, ImagePicker } from '../../../platform/image_picker';
 import { fileSystem } from '../../../platform/files';
+import { NOT_AN_IMAGE_TEXT } from '../../../utils/failure_text';
 import { NO_IMAGE_TEXT, takePhoto } from './profil_photo';
 
 let picker: FakeImagePicker;
@@ -27,7 +28,17 @@ afterEach(() => {
   setImageCompressor(saved.compressor);
 });
 
-const file = (name: string, type: string) => new File([new Uint8Array([1, 2, 3])], name, { type });
+// The first bytes of each kind, as a camera or gallery gives them.
+const HEADS = {
+  jpg: [0xff, 0xd8, 0xff, 0xe0, 0, 0x10],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0],
+  gif: [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
+};
+const headOf = (name: string) => HEADS[(name.split('.').pop() ?? '').toLowerCase() as keyof typeof HEADS];
+const file = (name: string, type: string, bytes: number[] = headOf(name)) =>
+  new File([new Uint8Array(bytes)], name, { type });
+const textFile = (name: string, type: string) =>
+  new File([new TextEncoder().encode('catatan rapat, bukan foto')], name, { type });
 
 describe('the photo routine', () => {
   it.each([
@@ -106,8 +117,28 @@ describe('the photo routine', () => {
       },
       NO_IMAGE_TEXT,
     ],
+    [
+      // the browser's decoder rejects with an event, not an error
+      'the picture cannot be decoded',
+      () => {
+        picker.results.push(file('a.jpg', 'image/jpeg'));
+        compressor.error = new Event('error') as unknown as Error;
+      },
+      NOT_AN_IMAGE_TEXT,
+    ],
   ])('%s: a failure with its text', async (_case, arrange, text) => {
     arrange();
     expect(await takePhoto('gallery')).toEqual({ failed: text });
+  });
+
+  it.each([
+    ['a text file named .jpg', textFile('foto.jpg', 'image/jpeg')],
+    // would otherwise go up unchanged, uncompressed
+    ['a text file named .png', textFile('foto.png', 'image/png')],
+    ['an empty file', file('kosong.gif', 'image/gif', [])],
+  ])('%s is refused with a clear text and nothing is made to send', async (_case, picked) => {
+    picker.results.push(picked);
+    expect(await takePhoto('gallery')).toEqual({ failed: NOT_AN_IMAGE_TEXT });
+    expect(compressor.calls).toEqual([]);
   });
 });

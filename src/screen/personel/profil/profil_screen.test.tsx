@@ -42,6 +42,10 @@ afterEach(() => {
   setImagePicker(savedPicker);
 });
 
+// A PNG as far as its first bytes tell.
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const png = (name: string) => new File([PNG_HEAD], name, { type: 'image/png' });
+
 const photoSrc = () => screen.getByAltText('Foto profil').getAttribute('src');
 
 describe('ProfilScreen', () => {
@@ -57,7 +61,7 @@ describe('ProfilScreen', () => {
     await user.click(screen.getByRole('tab', { name: 'Data Diri' }));
     expect(photoSrc()).toMatch(/dummy=0$/);
 
-    picker.results.push(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }));
+    picker.results.push(png('a.png'));
     await user.click(screen.getByRole('button', { name: 'Ganti foto' }));
     await user.click(await screen.findByText('Galery'));
     await waitFor(() => expect(photoSrc()).toMatch(/dummy=1$/));
@@ -76,11 +80,7 @@ describe('ProfilScreen', () => {
 
   it.each([
     ['a cancelled picker', null, null],
-    [
-      'a failed upload',
-      new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }),
-      'Error while saving data!',
-    ],
+    ['a failed upload', png('a.png'), 'Error while saving data!'],
   ])('%s clears the busy mark', async (_case, picked, message) => {
     uploadReply = { refused: 'Error while saving data!' };
     renderApp(() => <ProfilScreen />);
@@ -93,6 +93,19 @@ describe('ProfilScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('photo-busy')).not.toBeInTheDocument());
     if (message) expect(shownSnackbars).toContain(message);
     else expect(shownSnackbars).toEqual([]);
+  });
+
+  it('a text file named like a photo shows a clear text and sends nothing', async () => {
+    renderApp(() => <ProfilScreen />);
+    await screen.findByRole('heading', { name: 'Dimas Arya' });
+    picker.results.push(new File(['bukan gambar'], 'foto.jpg', { type: 'image/jpeg' }));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Ganti foto' }));
+    await user.click(await screen.findByText('Galery'));
+    await waitFor(() => expect(shownSnackbars).toEqual(['File bukan gambar yang valid.']));
+    expect(screen.queryByTestId('photo-busy')).not.toBeInTheDocument();
+    expect(env.server.to(UPLOAD)).toEqual([]);
+    expect(env.server.to(PROFIL)).toHaveLength(1);
   });
 
   it('reloads the profile when an edit form closes, keeping the old values meanwhile', async () => {
