@@ -13,6 +13,7 @@ import PenghargaanScreen from './penghargaan/penghargaan_screen';
 import SertifikatScreen from './piagam/sertifikat_screen';
 import RiwayatScreen from './riwayat/riwayat_screen';
 import SertifikasiScreen from './sertifikasi/sertifikasi_screen';
+import PortofolioScreen from './portofolio/portofolio_screen';
 
 // How the record lists lay out their rows, read from the drawn page.
 
@@ -94,5 +95,14 @@ describe('the membership history', () => {
     expect(getComputedStyle(title).fontSize).toBe(sp(12));
     scroll.mockRestore();
     client.mockRestore();
+  });
+});
+
+describe('the portfolio card', () => {
+  it('wraps an unbroken long text inside the card', async () => {
+    env.server.on('getApiMIS/keahlian', () => answerOf([{ id: '1', keterampilan: LONG }]));
+    renderApp(() => <PortofolioScreen />);
+    await screen.findByText(`1. ${LONG}`);
+    expect(getComputedStyle(screen.getByTestId('portofolio-card')).overflowWrap).toBe('anywhere');
   });
 });
