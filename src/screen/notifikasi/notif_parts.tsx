@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import type { ComponentType, KeyboardEvent } from 'react';
+import { styled } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Campaign from '@mui/icons-material/Campaign';
 import Newspaper from '@mui/icons-material/Newspaper';
@@ -10,7 +9,8 @@ import { sp } from '../../utils/text_scale';
 import { clampLines } from '../../theme';
 import type { TitleBarProps } from '../../widgets/title_bar';
 
-// What the two notification lists draw alike: the bar, the icons and their colours, a row's text.
+// What the two notification lists draw alike: the bar, the icons and their colours, a row's parts.
+// Rows are plain elements whose styles are written once, however many rows the list holds.
 
 export const AMBER = '#FFC107';
 export const RED = '#F44336';
@@ -23,26 +23,76 @@ export const NEWSPAPER = Newspaper;
 
 export const barOf = (title: string): TitleBarProps => ({ title, backIcon: ArrowBack });
 
-export const rowSx = {
+/** The thin white line between rows. */
+export const Rule = styled('hr')({ margin: 0, border: 0, borderTop: '1px solid #ffffff' });
+
+export const Row = styled('div')({
   display: 'flex',
   alignItems: 'flex-start',
-  justifyContent: 'flex-start',
-  gap: '16px',
+  gap: 16,
   width: '100%',
   minHeight: 56,
-  px: '16px',
-  py: '12px',
+  padding: '12px 16px',
   textAlign: 'left',
-} as const;
+  boxSizing: 'border-box',
+  '&[role="button"]': { cursor: 'pointer' },
+  '&[role="button"]:active': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  '&:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: -2 },
+});
 
-const iconSx = { fontSize: sp(22), flexShrink: 0, mt: '4px' } as const;
-const headingSx = { fontWeight: 700, fontSize: sp(15), flex: 1, overflowWrap: 'anywhere' } as const;
-const dateSx = { fontSize: sp(12), color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0 } as const;
-// An unbroken text wraps inside the row instead of widening the list.
-const textSx = { fontSize: sp(14), color: 'rgba(0, 0, 0, 0.75)', ...clampLines(3) };
+/** What makes a row a button for the finger, the keyboard and a screen reader. */
+export function rowButton(onOpen: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: onOpen,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onOpen();
+    },
+  } as const;
+}
 
-export function NotifIcon({ icon: Icon, color }: { icon: ComponentType<SvgIconProps>; color: string }) {
-  return <Icon aria-hidden sx={{ ...iconSx, color }} />;
+const IconBox = styled('span')({
+  display: 'flex',
+  flexShrink: 0,
+  fontSize: sp(22),
+  '&[data-top]': { marginTop: 4 },
+});
+export const Body = styled('div')({ flex: 1, minWidth: 0 });
+const HeadLine = styled('div')({ display: 'flex', alignItems: 'baseline', gap: 8 });
+export const Heading = styled('p')({
+  margin: 0,
+  flex: 1,
+  fontWeight: 700,
+  fontSize: sp(15),
+  // An unbroken text wraps inside the row instead of widening the list.
+  overflowWrap: 'anywhere',
+});
+const DateText = styled('span')({ fontSize: sp(12), color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0 });
+export const Text = styled('p')({
+  margin: 0,
+  fontSize: sp(14),
+  color: 'rgba(0, 0, 0, 0.75)',
+  ...clampLines(3),
+});
+
+/** A row's icon; `top` lines it up with the heading of a row that starts at the top. */
+export function NotifIcon({
+  icon: Icon,
+  color,
+  top = false,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  color: string;
+  top?: boolean;
+}) {
+  return (
+    <IconBox aria-hidden data-top={top ? '' : undefined}>
+      <Icon fontSize="inherit" htmlColor={color} />
+    </IconBox>
+  );
 }
 
 /** A row's icon, its heading (with the date at the right) and its text. */
@@ -61,14 +111,14 @@ export function RowContent({
 }) {
   return (
     <>
-      <NotifIcon icon={icon} color={color} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-          <Typography sx={headingSx}>{heading}</Typography>
-          {date !== undefined && <Typography sx={dateSx}>{date}</Typography>}
-        </Box>
-        <Typography sx={textSx}>{text}</Typography>
-      </Box>
+      <NotifIcon icon={icon} color={color} top />
+      <Body>
+        <HeadLine>
+          <Heading>{heading}</Heading>
+          {date !== undefined && <DateText>{date}</DateText>}
+        </HeadLine>
+        <Text>{text}</Text>
+      </Body>
     </>
   );
 }

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
@@ -12,15 +10,20 @@ import { ListScreen } from '../../widgets/list_screen';
 import { useScreen } from '../kit/use_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';
 import type { NotifikasiContract, NotifRow } from './notifikasi_presenter';
-import { AMBER, BELL, NotifIcon, barOf } from './notif_parts';
+import { AMBER, BELL, Body, NotifIcon, Rule, barOf } from './notif_parts';
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-const rowSx = { display: 'flex', alignItems: 'center', gap: '16px', px: '16px', py: '12px' } as const;
-const titleSx = { fontWeight: 700, fontSize: sp(15), ...clampLines(3) };
-const messageSx = { fontSize: sp(14), color: 'text.secondary', overflowWrap: 'anywhere' } as const;
+const StoredRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 16px' });
+const Title = styled('p')({ margin: 0, fontWeight: 700, fontSize: sp(15), ...clampLines(3) });
+const Message = styled('p')(({ theme }) => ({
+  margin: 0,
+  fontSize: sp(14),
+  color: theme.palette.text.secondary,
+  overflowWrap: 'anywhere',
+}));
 
 /** The push messages stored on the phone, newest first; showing them marks every one read. */
 export function NotifScreen() {
@@ -59,13 +62,13 @@ export function NotifScreen() {
       testId="notif-list"
       renderItem={(row, i) => (
         <>
-          {i > 0 && <Divider sx={{ borderColor: 'common.white' }} />}
-          <Box data-testid="notif-row" sx={rowSx}>
+          {i > 0 && <Rule />}
+          <StoredRow data-testid="notif-row">
             <NotifIcon icon={BELL} color={AMBER} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={titleSx}>{textOf(row.title)}</Typography>
-              <Typography sx={messageSx}>{textOf(row.message)}</Typography>
-            </Box>
+            <Body>
+              <Title>{textOf(row.title)}</Title>
+              <Message>{textOf(row.message)}</Message>
+            </Body>
             <IconButton
               aria-label="Hapus notifikasi"
               onClick={() => {
@@ -74,7 +77,7 @@ export function NotifScreen() {
             >
               <DeleteOutlined />
             </IconButton>
-          </Box>
+          </StoredRow>
         </>
       )}
     />

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import type { News } from '../../model/news';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
 import { Helper } from '../../utils/helper';
@@ -9,7 +7,19 @@ import { ListScreen } from '../../widgets/list_screen';
 import { useScreen } from '../kit/use_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';
 import type { NotifikasiContract, NotifRow } from './notifikasi_presenter';
-import { AMBER, BELL, BLUE, BULLHORN, NEWSPAPER, RED, RowContent, barOf, rowSx } from './notif_parts';
+import {
+  AMBER,
+  BELL,
+  BLUE,
+  BULLHORN,
+  NEWSPAPER,
+  RED,
+  Row,
+  RowContent,
+  Rule,
+  barOf,
+  rowButton,
+} from './notif_parts';
 import { NotifScreen } from './notif_screen';
 import { WebPage } from './notifikasi_page';
 
@@ -25,9 +35,9 @@ function NewsRow({ item, onOpen }: { item: News; onOpen: () => void }) {
         ? { icon: BULLHORN, color: RED, heading: 'Alert' }
         : null;
   return (
-    <ButtonBase component="div" role="button" data-testid="news-row" onClick={onOpen} sx={rowSx}>
+    <Row data-testid="news-row" {...rowButton(onOpen)}>
       {kind && <RowContent {...kind} text={item.title ?? ''} date={item.created_date} />}
-    </ButtonBase>
+    </Row>
   );
 }
 
@@ -85,22 +95,16 @@ export function NotifikasiScreen() {
       testId="news-list"
       lead={
         unread.length >= 1 ? (
-          <ButtonBase
-            component="div"
-            role="button"
-            data-testid="notif-summary"
-            onClick={openStored}
-            sx={rowSx}
-          >
+          <Row data-testid="notif-summary" {...rowButton(openStored)}>
             <RowContent icon={BELL} color={AMBER} heading="Notifikasi" text={summaryText(unread.length)} />
-          </ButtonBase>
+          </Row>
         ) : (
           <Box data-testid="notif-summary-empty" />
         )
       }
       renderItem={(item) => (
         <>
-          <Divider sx={{ borderColor: 'common.white' }} />
+          <Rule />
           <NewsRow item={item} onOpen={() => openItem(item)} />
         </>
       )}
