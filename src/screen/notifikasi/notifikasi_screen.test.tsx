@@ -161,6 +161,17 @@ describe('Info & Notifikasi', () => {
     ).toHaveTextContent('ALERT');
     expect(newsAsked()).toHaveLength(1);
   });
+
+  it('a news row opens from the keyboard as well', async () => {
+    const user = userEvent.setup();
+    renderApp(() => <NotifikasiScreen />);
+    const rows = await screen.findAllByTestId('news-row');
+    rows[0].focus();
+    await user.keyboard('{Enter}');
+    expect(
+      within(await screen.findByTestId('web-page')).getByRole('heading', { level: 1 }),
+    ).toHaveTextContent('ALERT');
+  });
 });
 
 describe('stored messages', () => {
