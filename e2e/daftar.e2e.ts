@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { Canvas } from '../server/media';
+import { pickDate } from './date_picker';
 import { expectHome, openWelcome, resetFakeServer, submitSignIn } from './support';
 
 // A new person registers from the welcome screen with a photo, then signs in with the new account.
@@ -39,11 +40,7 @@ test('registers a new account with a photo, then signs in with it', async ({ pag
   await profil.getByLabel('No Induk Kependudukan').fill('3273015505010002');
   await profil.getByLabel('Tempat lahir').fill('Bandung');
   await profil.getByLabel('Tanggal lahir').click();
-  const picker = page.getByTestId('date-picker');
-  await picker.getByLabel('Year', { exact: true }).selectOption('2001');
-  await picker.getByLabel('Month', { exact: true }).selectOption('May');
-  await picker.getByRole('button', { name: '2001-05-15' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickDate(page, 2001, 5, 15);
   await expect(profil.getByLabel('Tanggal lahir')).toHaveValue('2001-05-15');
   await choose(page, profil.getByTestId('agama'), 'Islam');
   await choose(page, profil.getByTestId('kelamin'), 'Perempuan');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { Canvas } from '../server/media';
+import { pickShownDay } from './date_picker';
 import { resetFakeServer, signIn } from './support';
 
 // A member keeps the qualification part of the personnel record: formal education, internal
@@ -48,10 +49,7 @@ async function search(
 /** Opens the date picker of a field and takes a day of the shown month. */
 async function pickDay(page: Page, scope: Locator, hint: string, day: string): Promise<void> {
   await scope.getByRole('textbox', { name: hint }).click();
-  const picker = page.getByTestId('date-picker');
-  await picker.getByRole('button', { name: new RegExp(`-${day}$`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickShownDay(page, Number(day));
 }
 
 test('an education entry is added through the region and level cascades', async ({ page, request }) => {

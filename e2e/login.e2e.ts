@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { pickDate } from './date_picker';
 import { expectHome, openWelcome, resetFakeServer, submitSignIn, welcomeToSignIn } from './support';
 
 // Signing in and recovering an account, as a member walks it from the welcome screen.
@@ -69,11 +70,7 @@ test('a forgotten user name: look-up by birth date, then a new e-mail address', 
   const sheet = page.getByTestId('sheet-forget-username');
   await sheet.getByPlaceholder('Masukkan email, kode anggota, atau NIK').fill('3273011704960001');
   await sheet.getByPlaceholder('Tanggal lahir').click();
-  const picker = page.getByTestId('date-picker');
-  await picker.getByLabel('Year', { exact: true }).selectOption('1996');
-  await picker.getByLabel('Month', { exact: true }).selectOption('April');
-  await picker.getByRole('button', { name: '1996-04-17' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await pickDate(page, 1996, 4, 17);
   await expect(sheet.getByPlaceholder('Tanggal lahir')).toHaveValue('1996-04-17');
   await sheet.getByRole('button', { name: 'Simpan Permintaan' }).click();
 

@@ -19,6 +19,7 @@ import { deferredAnswer } from '../login/test_fetch';
 import type { Answer } from '../login/test_fetch';
 import { LengkapiProfilScreen } from './lengkapi_profil_screen';
 import { akunMap } from './registration_form';
+import { pickDate } from '../../test/date_picker';
 
 const API = (name: string) => `getApiMIS/${name}/result_array/json`;
 const PROVINSI = API('provinsi');
@@ -125,12 +126,7 @@ async function optionsOf(user: User, testId: string): Promise<string[]> {
 
 async function pickBirthDate(user: User) {
   await user.click(screen.getByLabelText('Tanggal lahir'));
-  const picker = await screen.findByTestId('date-picker');
-  await user.selectOptions(within(picker).getByLabelText('Year'), '1999');
-  await user.selectOptions(within(picker).getByLabelText('Month'), 'April');
-  await user.click(within(picker).getByRole('button', { name: '1999-04-12' }));
-  await user.click(within(picker).getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+  await pickDate(user, new Date(1999, 3, 12));
 }
 
 async function fillTexts(user: User, nik = '3273011204990001') {
@@ -500,9 +496,7 @@ describe('birth date', () => {
     const { user } = open();
     await pickBirthDate(user);
     await user.click(screen.getByLabelText('Tanggal lahir'));
-    await user.click(
-      within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'CANCEL' }),
-    );
+    await user.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
     expect(screen.getByLabelText('Tanggal lahir')).toHaveValue('1999-04-12');
   });

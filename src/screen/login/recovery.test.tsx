@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearShownToasts, shownToasts } from '../../platform/toast';
 import { renderApp } from '../../test/render_app';
@@ -8,6 +8,7 @@ import { screenTestEnv } from '../../test/screen_env';
 import { LoginScreen } from './login_screen';
 import { resultDialogText } from './recovery';
 import { deferredAnswer } from './test_fetch';
+import { pickDate } from '../../test/date_picker';
 
 vi.mock('../../routes', async () => {
   const nav = await import('../../platform/navigator');
@@ -121,12 +122,7 @@ describe('forgotten user name and new e-mail address', () => {
 
   async function pickBirthDate(user: ReturnType<typeof userEvent.setup>, sheet: HTMLElement) {
     await user.click(within(sheet).getByLabelText('Tanggal lahir'));
-    const picker = await screen.findByTestId('date-picker');
-    await user.selectOptions(within(picker).getByLabelText('Year'), '1999');
-    await user.selectOptions(within(picker).getByLabelText('Month'), 'April');
-    await user.click(within(picker).getByRole('button', { name: '1999-04-12' }));
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+    await pickDate(user, new Date(1999, 3, 12));
   }
 
   it('checks the identifier, then the birth date; cancelling the picker empties the date', async () => {
@@ -144,9 +140,7 @@ describe('forgotten user name and new e-mail address', () => {
     await pickBirthDate(user, sheet);
     expect(within(sheet).getByLabelText('Tanggal lahir')).toHaveValue('1999-04-12');
     await user.click(within(sheet).getByLabelText('Tanggal lahir'));
-    await user.click(
-      within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'CANCEL' }),
-    );
+    await user.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(within(sheet).getByLabelText('Tanggal lahir')).toHaveValue(''));
     await user.click(submit);
     expect(shownToasts().at(-1)).toBe('Masukkan tanggal lahir Anda!');
@@ -160,19 +154,21 @@ describe('forgotten user name and new e-mail address', () => {
     await user.click(within(sheet).getByLabelText('Tanggal lahir'));
     const picker = await screen.findByTestId('date-picker');
     const today = new Date();
-    expect(within(picker).getByRole('button', { name: format(today, 'yyyy-MM-dd') })).toBeEnabled();
+    const day = (d: Date) => within(picker).getByRole('gridcell', { name: String(d.getDate()) });
+    expect(day(today)).toBeEnabled();
     const tomorrow = addDays(today, 1);
     if (tomorrow.getMonth() === today.getMonth()) {
-      expect(within(picker).getByRole('button', { name: format(tomorrow, 'yyyy-MM-dd') })).toBeDisabled();
+      expect(day(tomorrow)).toBeDisabled();
     }
-    expect(within(picker).getByRole('button', { name: 'Next month' })).toBeDisabled();
-    const years = within(within(picker).getByLabelText('Year'))
-      .getAllByRole('option')
+    expect(within(picker).getByRole('button', { name: 'Bulan berikutnya' })).toBeDisabled();
+    // Opening it starts at today.
+    expect(day(today)).toHaveAttribute('aria-selected', 'true');
+    await user.click(within(picker).getByRole('button', { name: /beralih ke tampilan tahun/ }));
+    const years = within(picker)
+      .getAllByRole('radio')
       .map((o) => Number(o.textContent));
     expect(Math.max(...years)).toBe(today.getFullYear());
     expect(Math.min(...years)).toBe(1900);
-    // Opening it starts at today.
-    expect(within(picker).getByTestId('date-picker-selected')).toHaveTextContent(format(today, 'EEE, MMM d'));
   });
 
   it('a found account opens the e-mail dialog, whose change is sent with the ids of the account', async () => {

@@ -1,0 +1,34 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const MONTHS = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+/** Takes a day (month counted from 1) in the open date picker: year, month, day, then "OK". */
+export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
+  const picker = page.getByTestId('date-picker');
+  await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
+  await picker.getByRole('radio', { name: String(year), exact: true }).click();
+  await picker.getByRole('radio', { name: MONTHS[month - 1], exact: true }).click();
+  await pickShownDay(page, day);
+}
+
+/** Takes a day of the month the open date picker shows, then "OK". */
+export async function pickShownDay(page: Page, day: number): Promise<void> {
+  const picker = page.getByTestId('date-picker');
+  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}
