@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ScopedCssBaseline from '@mui/material/ScopedCssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { red } from '@mui/material/colors';
+import { grey, red } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { TEXT_SCALE, sp } from './utils/text_scale';
 
@@ -94,6 +94,12 @@ export const theme = createTheme({
     fontSize: 14 * TEXT_SCALE,
     htmlFontSize: 16,
     ...textStyles,
+  },
+  components: {
+    // The toolkit draws hints at 42% of the text colour (2.6:1 on white); ours stay readable at 4.6:1.
+    MuiInputBase: {
+      styleOverrides: { input: { '&::placeholder': { color: grey[600], opacity: 1 } } },
+    },
   },
 });
 

@@ -69,7 +69,8 @@ export function FilterSelect({
           onChange={(e) => onChoose(String(e.target.value))}
           renderValue={(v) => {
             const o = options.find((x) => x.value === v);
-            return o ? o.label : hint;
+            // The hint is ours and dark: white on the unset grey would be unreadable.
+            return o ? o.label : <span style={{ color: grey[800] }}>{hint}</span>;
           }}
           MenuProps={{ slotProps: { paper: { sx: { bgcolor: brand.chosenBorder, color: '#ffffff' } } } }}
           sx={{
@@ -149,6 +150,7 @@ export function QueryRow({
           px: '12px',
           height: 40,
           fontSize: sp(14),
+          '& input::placeholder': { color: grey[800], opacity: 1 },
         }}
       />
       <IconButton

@@ -85,7 +85,7 @@ export function Select({
         ) : (
           <Typography
             component="span"
-            sx={{ color: look === 'filter' ? 'inherit' : grey[600], font: 'inherit' }}
+            sx={{ color: look === 'filter' ? grey[800] : grey[600], font: 'inherit' }}
           >
             {hint}
           </Typography>
