@@ -16,7 +16,7 @@ import { openRecordForm } from './record_form_page';
 import { moreLabel, RowCard } from './record_row';
 import { confirmDelete, RecordSheet } from './record_sheet';
 import type { RowSheet, SheetEntry } from './record_sheet';
-import { SAVE_OPERATION, deleteRequest } from './record_presenter';
+import { deleteRequest } from './record_presenter';
 import type { EditStatus, RecordListContract, RecordPresenter } from './record_presenter';
 import { useScreen } from './use_screen';
 
@@ -99,10 +99,6 @@ export function RecordListScreen<
   const pageId = usePageId();
   const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<R[]>([]);
-  // The sheets whose delete is still running, oldest first: a delete's reply closes its own
-  // sheet, and only while that sheet is still open.
-  const [sheets] = useState<{ deleting: Array<number | null> }>({ deleting: [] });
-
   const close = (id: number | null) => {
     if (id !== null && nav.isActive(id)) nav.removeEntry(id);
   };
@@ -113,13 +109,11 @@ export function RecordListScreen<
         setRecords(list);
         setLoading(false);
       },
+      // a delete or a sheet's save: the presenter loads the list again and closes that sheet
       onSuccessSimpan: () => {
         if (!quietReload) setLoading(true);
-        void presenter.getList();
-        close(sheets.deleting.shift() ?? null);
       },
-      onError: (text, operation) => {
-        if (operation === SAVE_OPERATION) sheets.deleting.shift();
+      onError: (text) => {
         Helper.showSnackbar(pageId, text);
         setLoading(false);
       },
@@ -143,8 +137,7 @@ export function RecordListScreen<
     if (!request) return;
     // one mis-tap must not delete a record
     if (!(await confirmDelete(nav))) return;
-    sheets.deleting.push(sheetId);
-    void presenter.simpandata(request);
+    void presenter.saveFromList(request, () => close(sheetId));
   };
 
   const openSheet = (record: R) => {
@@ -183,10 +176,7 @@ export function RecordListScreen<
 
   const openRowSheet = (own: RowSheet<R>, record: R) => {
     let sheetId: number | null = null;
-    const save = (fields: Fields) => {
-      sheets.deleting.push(sheetId);
-      void presenter.simpandata(fields);
-    };
+    const save = (fields: Fields) => void presenter.saveFromList(fields, () => close(sheetId));
     void showModalBottomSheet(nav, () => own.render(record, save), { topRadius: 25 });
     sheetId = nav.top?.id ?? null;
   };

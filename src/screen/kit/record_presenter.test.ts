@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Fields, RestDataSource } from '../../data/rest_ds';
 import { deferred } from '../../test/deferred';
+import { settle } from '../../test/manual_timers';
 import { demoUser, fakeApi, fakeDb } from '../../test/fakes';
 import { MyException } from '../../utils/exchange';
 import { NO_USER_TEXT } from './presenter';
@@ -140,4 +141,28 @@ describe('requests of the record forms', () => {
   ])('delete request of %j', (record, expected) => {
     expect(deleteRequest(record)).toEqual(expected);
   });
+});
+
+describe("the list's own saves", () => {
+  it.each([
+    ['saved', async () => true, ['saved', 'close', 'list'], []],
+    ['refused', async () => Promise.reject(new MyException('Gagal')), [], [['Gagal', SAVE_OPERATION]]],
+  ] as const)(
+    '%s: only a save closes the sheet and loads the list again',
+    async (_case, save, events, errors) => {
+      const seen: string[] = [];
+      const { view, p } = presenter({
+        save,
+        list: async () => {
+          seen.push('list');
+          return [];
+        },
+      });
+      view.onSuccessSimpan.mockImplementation(() => seen.push('saved'));
+      await p.saveFromList({ id: '3', editstatus: 'delete' }, () => seen.push('close'));
+      await settle();
+      expect(seen).toEqual(events);
+      expect(view.onError.mock.calls).toEqual(errors);
+    },
+  );
 });

@@ -109,9 +109,27 @@ export class RecordPresenter<R, V extends object = RecordListContract<R>> extend
 
   /** Adds the user id and saves (a delete, an add or an edit); `onSuccessSimpan` when saved. */
   simpandata(fields: Fields, editstatus?: string): Promise<void> {
+    const view = this.view as unknown as RecordFormContract;
+    return this.save(fields, editstatus, () => view.onSuccessSimpan());
+  }
+
+  /**
+   * A save the list makes itself (a delete, a row sheet's edit): when saved, `onSuccessSimpan`,
+   * then the list loads again and `closeSheet` closes the sheet the request came from. A failure
+   * goes to `onError(text, SAVE_OPERATION)` and closes nothing.
+   */
+  saveFromList(fields: Fields, closeSheet: () => void): Promise<void> {
+    const view = this.view as unknown as RecordListContract<R>;
+    return this.save(fields, undefined, () => {
+      view.onSuccessSimpan();
+      void this.getList();
+      closeSheet();
+    });
+  }
+
+  private save(fields: Fields, editstatus: string | undefined, saved: () => void): Promise<void> {
     const save = this.ops.save;
     if (!save) return Promise.resolve();
-    const view = this.view as unknown as RecordFormContract;
     return this.load(
       SAVE_OPERATION,
       async () => {
@@ -120,7 +138,7 @@ export class RecordPresenter<R, V extends object = RecordListContract<R>> extend
         return save(this.api, body);
       },
       // a save operation that answers false has not saved: never reported as success
-      (saved) => (saved ? view.onSuccessSimpan() : this.failAt(SAVE_OPERATION, SAVE_FAILED_TEXT)),
+      (ok) => (ok ? saved() : this.failAt(SAVE_OPERATION, SAVE_FAILED_TEXT)),
     );
   }
 }
