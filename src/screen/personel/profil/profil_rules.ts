@@ -12,10 +12,15 @@ export function isNoPhoto(path: string | undefined): boolean {
   return path === '' || path === 'no-img.png';
 }
 
+/** Our own picture of a member without a photo: the man's for "Pria", else the woman's. */
+export function genderPicture(profil: Profil): string {
+  return profil.kelamin === 'Pria' ? 'assets/man.png' : 'assets/woman.png';
+}
+
 /** The photo of the profile; `counter` makes the address new after each upload. */
 export function photoOf(profil: Profil, counter: number): PhotoView {
   const path = profil.path_foto;
-  if (isNoPhoto(path)) return { asset: profil.kelamin === 'Pria' ? 'assets/man.png' : 'assets/woman.png' };
+  if (isNoPhoto(path)) return { asset: genderPicture(profil) };
   // the file name from the server travels as one path segment only
   const name = path === undefined ? '' : encodeURIComponent(path);
   return { url: `${Config.misFileBase}uploads/vlm/anggota/${name}?dummy=${counter}` };

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profil } from '../../../model/profil';
 import { FakeImagePicker, imagePicker, setImagePicker } from '../../../platform/image_picker';
@@ -93,6 +93,18 @@ describe('ProfilScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('photo-busy')).not.toBeInTheDocument());
     if (message) expect(shownSnackbars).toContain(message);
     else expect(shownSnackbars).toEqual([]);
+  });
+
+  it.each([
+    ['Pria', 'assets/man.png'],
+    ['Wanita', 'assets/woman.png'],
+  ])('a photo the server cannot give shows our own picture for %s', async (kelamin, picture) => {
+    profilReply = { ...profil.toJson(), kelamin };
+    renderApp(() => <ProfilScreen />);
+    await screen.findByRole('heading', { name: 'Dimas Arya' });
+    expect(photoSrc()).toMatch(/dimas\.png\?dummy=0$/);
+    fireEvent.error(screen.getByAltText('Foto profil'));
+    expect(photoSrc()).toBe(picture);
   });
 
   it('a text file named like a photo shows a clear text and sends nothing', async () => {
