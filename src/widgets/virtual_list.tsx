@@ -50,6 +50,21 @@ function findScroller(from: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/**
+ * Where `el` starts in the scroller's content. Layout offsets, not screen boxes: a page that is still
+ * scaling in (the page transition) would give scaled boxes.
+ */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  for (let at: HTMLElement | null = el; at; at = at.offsetParent as HTMLElement | null) {
+    if (at === scroller) return top;
+    if (at.contains(scroller)) break;
+    top += at.offsetTop;
+  }
+  // The scroller is not a positioned box: measure on screen instead.
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
 // Before the scroller is measured, a first window as tall as the screen.
 const firstRect = () => ({
   width: typeof window === 'undefined' ? 0 : window.innerWidth,
@@ -100,6 +115,8 @@ export function VirtualList<T>({
   });
 
   // Where the list starts inside the scroller; what is above it (a filter, a note) may change its height.
+  // It runs after every draw on purpose, and sets the margin only when it moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const scroller = (scrollerRef.current ??= findScroller(rootRef.current));
     if (!scroller) {
@@ -108,7 +125,7 @@ export function VirtualList<T>({
     }
     const sizer = sizerRef.current;
     if (!sizer) return;
-    const top = sizer.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = offsetWithin(sizer, scroller);
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   });
 
