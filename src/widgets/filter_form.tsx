@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { grey } from '@mui/material/colors';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -13,8 +10,8 @@ import { brand } from '../theme';
 import { sp } from '../utils/text_scale';
 import type { Option } from './select';
 
-// The filter forms of the directory and the recap: drop-downs and chips that show whether
-// their choice is set, the query row with its search button, and the clear chip.
+// The filter forms of the directory and the recap: chips that show whether their choice is set,
+// the query row with its search button, and the clear chip (their drop-downs are `Select`'s filter look).
 
 function chosenSx(chosen: boolean) {
   return {
@@ -24,74 +21,6 @@ function chosenSx(chosen: boolean) {
 }
 
 export type FilterOption = Option;
-
-/** A drop-down with its hint; a progress ring stands in its place while its list loads. */
-export function FilterSelect({
-  hint,
-  options,
-  value,
-  chosen,
-  loading,
-  onChoose,
-}: {
-  hint: string;
-  options: readonly FilterOption[];
-  value: string;
-  chosen: boolean;
-  loading: boolean;
-  onChoose: (value: string) => void;
-}) {
-  const known = options.some((o) => o.value === value);
-  return (
-    <Box
-      data-testid={`filter-${hint}`}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: 40,
-        borderRadius: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        ...chosenSx(chosen),
-      }}
-    >
-      {loading ? (
-        <CircularProgress size={18} aria-label={`${hint} dimuat`} sx={{ color: grey[500] }} />
-      ) : (
-        <Select
-          variant="standard"
-          disableUnderline
-          displayEmpty
-          value={known ? value : ''}
-          inputProps={{ 'aria-label': hint }}
-          onChange={(e) => onChoose(String(e.target.value))}
-          renderValue={(v) => {
-            const o = options.find((x) => x.value === v);
-            // The hint is ours and dark: white on the unset grey would be unreadable.
-            return o ? o.label : <span style={{ color: grey[800] }}>{hint}</span>;
-          }}
-          MenuProps={{ slotProps: { paper: { sx: { bgcolor: brand.chosenBorder, color: '#ffffff' } } } }}
-          sx={{
-            width: '100%',
-            px: '8px',
-            color: '#ffffff',
-            fontSize: sp(13),
-            '& .MuiSelect-icon': { color: '#ffffff' },
-            '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' },
-          }}
-        >
-          {options.map((o) => (
-            <MenuItem key={o.value} value={o.value} sx={{ fontSize: sp(13) }}>
-              {o.label}
-            </MenuItem>
-          ))}
-        </Select>
-      )}
-    </Box>
-  );
-}
 
 /** A toggle chip. */
 export function FilterChip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
