@@ -27,7 +27,8 @@ describe('report screen', () => {
   it('after a failed load shows the failure and offers no save', async () => {
     env.server.on(LAPORAN, () => answerOf({ refused: 'Koneksi terputus' }));
     renderApp(() => <LaporanScreen args={new PenugasanArguments('701', '1')} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Koneksi terputus');
+    // the form's own notice comes first; the snack bar says the same
+    expect((await screen.findAllByRole('alert'))[0]).toHaveTextContent('Koneksi terputus');
     expect(shownSnackbars).toContain('Koneksi terputus');
     expect(screen.queryByRole('button', { name: 'Simpan Laporan' })).toBeNull();
   });

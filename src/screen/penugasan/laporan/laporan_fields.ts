@@ -1,12 +1,13 @@
 import type { Fields } from '../../../data/rest_ds';
 import type { Laporan } from '../../../model/laporan';
+import type { Option } from '../../../widgets/select';
 
 // What the report form holds and sends, apart from its drawing.
 
 export const TYPE_HINT = 'Jenis laporan';
-export const TYPES = [
-  { code: 'PERSONAL', label: 'PERSONAL' },
-  { code: 'KOLEKTIF', label: 'KOLEKTIF' },
+export const TYPES: readonly Option[] = [
+  { value: 'PERSONAL', label: 'PERSONAL' },
+  { value: 'KOLEKTIF', label: 'KOLEKTIF' },
 ];
 export const DIBUAT = 'DIBUAT';
 export const DISETUJUI = 'DISETUJUI';

@@ -4,7 +4,8 @@ import { grey } from '@mui/material/colors';
 import type { Comment } from '../../../model/comment';
 import { sp } from '../../../utils/text_scale';
 import { Card } from '../../../widgets/card';
-import { RecordSelect, RecordTextField, SaveButton, shown } from '../../kit/record_list';
+import { RecordTextField, SaveButton, shown } from '../../kit/record_list';
+import { Select } from '../../../widgets/select';
 import { NUMBERS, TEXTS, TYPES } from './laporan_fields';
 import type { FieldKey, ReportFields } from './laporan_fields';
 
@@ -59,7 +60,7 @@ export function LaporanForm(props: LaporanFormProps) {
         onChange={() => undefined}
         slotProps={{ htmlInput: { readOnly: true } }}
       />
-      <RecordSelect hint={hint} value={type ?? ''} options={TYPES} onChange={onType} />
+      <Select hint={hint} value={type ?? ''} options={TYPES} onChange={onType} />
       {[NUMBERS.slice(0, 2), NUMBERS.slice(2)].map((pair, i) => (
         <Box key={i} sx={{ display: 'flex', gap: '12px' }}>
           {pair.map(([key, label]) => (
