@@ -14,6 +14,8 @@ function portraitPng(size = 64): Buffer {
 }
 
 async function choose(page: Page, scope: Locator, label: string): Promise<void> {
+  // A drop-down whose list is still loading shows a spinner and does not open.
+  await expect(scope.getByRole('progressbar')).toHaveCount(0);
   await scope.getByRole('combobox').click();
   await page.getByRole('option', { name: label, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
@@ -66,6 +68,15 @@ test('registers a new account with a photo, then signs in with it', async ({ pag
   await profil.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Lengkapi foto Anda!')).toBeVisible();
 
+  // A text file named like a picture is refused with a clear text and sends nothing.
+  await profil.getByRole('button', { name: 'Ambil Gambar' }).click();
+  const textChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-dialog').getByText('Galery').click();
+  await (
+    await textChooser
+  ).setFiles({ name: 'catatan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('daftar belanja') });
+  await expect(page.getByText('File bukan gambar yang valid.')).toBeVisible();
+
   await profil.getByRole('button', { name: 'Ambil Gambar' }).click();
   const chooser = page.waitForEvent('filechooser');
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/upload_image.php'));
@@ -115,6 +126,7 @@ test('registers a new account with a photo, then signs in with it', async ({ pag
     form: Record<string, string>;
     files: { field: string; filename: string }[];
   }[];
+  expect(uploads).toHaveLength(1);
   expect(uploads[0].form).toMatchObject({ no_identitas: '3273015505010002', category: 'foto' });
   expect(uploads[0].files.map((f) => [f.field, f.filename.replace(/^\d+/, '#')])).toEqual([
     ['data_images', '#IMG_1.png'],

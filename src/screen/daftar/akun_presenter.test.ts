@@ -4,10 +4,13 @@ import { Kabupaten } from '../../model/kabupaten';
 import { KategoriDetail } from '../../model/kategori_detail';
 import { Kecamatan } from '../../model/kecamatan';
 import { Unit } from '../../model/unit';
-import { MyException } from '../../utils/exchange';
+import { fakeApi } from '../../test/fakes';
+import { MyException, NO_CONNECTION_TEXT } from '../../utils/exchange';
 import type { FilePart } from '../../utils/exchange';
+import { NOT_AN_IMAGE_TEXT } from '../../utils/failure_text';
 import { AkunPresenter, AkunPresenterDetail, PHOTO_FAILED_TEXT } from './akun_presenter';
-import type { AkunContract, AkunContractDetail } from './akun_presenter';
+import type { AkunContract, AkunContractDetail, PhotoSteps } from './akun_presenter';
+import { NotAPictureError } from './photo_upload';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -23,12 +26,14 @@ type C = AkunContractDetail;
 
 function detailView() {
   return {
+    onLoading: vi.fn<C['onLoading']>(),
     onSuccessProvinsi: vi.fn<C['onSuccessProvinsi']>(),
     onSuccessKabupaten: vi.fn<C['onSuccessKabupaten']>(),
     onSuccessKecamatan: vi.fn<C['onSuccessKecamatan']>(),
     onSuccessDesa: vi.fn<C['onSuccessDesa']>(),
     onSuccessUnit: vi.fn<C['onSuccessUnit']>(),
     onSuccessGolDarah: vi.fn<C['onSuccessGolDarah']>(),
+    onPhotoPicked: vi.fn<C['onPhotoPicked']>(),
     onSuccessUpload: vi.fn<C['onSuccessUpload']>(),
     onSuccessRegister: vi.fn<C['onSuccessRegister']>(),
     onError: vi.fn<C['onError']>(),
@@ -141,13 +146,13 @@ describe('region and unit lists', () => {
     expect(view.onSuccessUnit.mock.calls[0][0][0].id).toBe('15');
   });
 
-  it('a failure of the latest request reaches onError with the exception text', async () => {
+  it('a failure of the latest request reaches onError with its text for the member', async () => {
     const view = detailView();
     const api = new RestDataSource();
     const presenter = new AkunPresenterDetail(view, { api });
     vi.spyOn(api, 'getListDesa').mockRejectedValue(new TypeError('Failed to fetch'));
     await presenter.getDesa('327301');
-    expect(view.onError).toHaveBeenCalledWith('TypeError: Failed to fetch');
+    expect(view.onError).toHaveBeenCalledWith(NO_CONNECTION_TEXT);
     expect(view.onSuccessDesa).not.toHaveBeenCalled();
   });
 });
@@ -217,65 +222,191 @@ describe('the region cascades', () => {
   });
 });
 
+describe('what shows as loading', () => {
+  it.each<[string, (p: AkunPresenterDetail) => unknown, string[]]>([
+    ['the creation steps', (p) => p.start(), ['provinsi', 'unitProvinsi', 'goldarah']],
+    ['an address province', (p) => p.chooseAddress('provinsi', '32'), ['kabupaten']],
+    ['an address regency', (p) => p.chooseAddress('kabupaten', '3273'), ['kecamatan']],
+    ['a district', (p) => p.chooseAddress('kecamatan', '327301'), ['desa']],
+    ['a village', (p) => p.chooseAddress('desa', '3273011001'), []],
+    ['a unit province', (p) => p.chooseUnitProvinsi('32', '22'), ['unitKabupaten', 'unit']],
+    ['a unit regency', (p) => p.chooseUnitKabupaten('32', '3273', '22'), ['unit']],
+  ])('%s: the lists asked for, as they are asked', (_name, act, lists) => {
+    const view = detailView();
+    const never = () => new Promise<never>(() => undefined);
+    const api = fakeApi({
+      getListProvinsi: never,
+      getListKabupaten: never,
+      getListKecamatan: never,
+      getListDesa: never,
+      getListUnit: never,
+      getListGoldarah: never,
+    });
+    act(new AkunPresenterDetail(view, { api }));
+    expect(view.onLoading.mock.calls.map(([list]) => list)).toEqual(lists);
+  });
+
+  it('nothing shows as loading for a screen that has gone', () => {
+    const view = detailView();
+    const presenter = new AkunPresenterDetail(view, { api: fakeApi({}) });
+    presenter.dispose();
+    presenter.start();
+    void presenter.chooseUnitProvinsi('32', '22');
+    expect(view.onLoading).not.toHaveBeenCalled();
+  });
+});
+
 describe('photo upload', () => {
   const part: FilePart = {
     field: 'data_images',
     file: new Blob(['x'], { type: 'image/jpeg' }),
     filename: '1IMG.jpg',
   };
+  const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 
-  function setup() {
+  /**
+   * The picker answers `picked` in turn; each copy waits on its own deferred (`copies`, in pick
+   * order) and each upload on its own reply (`replies`, in send order).
+   */
+  function setup(picked: (File | null)[] = []) {
     const view = detailView();
     const api = new RestDataSource();
-    const presenter = new AkunPresenterDetail(view, { api });
+    const copies: ReturnType<typeof deferred<FilePart | null>>[] = [];
+    const photos: PhotoSteps = {
+      pick: async () => picked.shift() ?? null,
+      prepare: () => {
+        const d = deferred<FilePart | null>();
+        copies.push(d);
+        return d.promise;
+      },
+    };
+    const presenter = new AkunPresenterDetail(view, { api, photos });
     const replies: ReturnType<typeof deferred<Record<string, unknown>>>[] = [];
     const upload = vi.spyOn(api, 'uploadFotoRegister').mockImplementation(() => {
       const d = deferred<Record<string, unknown>>();
       replies.push(d);
       return d.promise;
     });
-    return { view, presenter, replies, upload };
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    return { view, presenter, replies, upload, copies, settle };
   }
 
   it('sends the NIK, the category "foto" and the file parts', async () => {
     const { presenter, replies, upload, view } = setup();
-    const photo = presenter.newPhoto();
-    const done = presenter.uploadFoto([part], '3273011204990001', photo);
+    const done = presenter.uploadFoto([part], '3273011204990001');
     replies[0].resolve({ filename: 'foto_1.jpg' });
     await done;
     expect(upload).toHaveBeenCalledWith({ no_identitas: '3273011204990001', category: 'foto' }, [part]);
     expect(view.onSuccessUpload).toHaveBeenCalledWith('foto_1.jpg');
   });
 
+  it('a pick shows the photo at once and uploads its copy with the NIK of the moment the upload starts', async () => {
+    const picked = photo('IMG_1.jpg');
+    const { presenter, copies, replies, upload, view, settle } = setup([picked]);
+    let nik = '3273';
+    const taking = presenter.takePhoto('camera', () => nik);
+    await settle();
+    expect(view.onPhotoPicked).toHaveBeenCalledWith(picked);
+    expect(upload).not.toHaveBeenCalled();
+    nik = '3273011204990001';
+    copies[0].resolve(part);
+    await settle();
+    expect(upload).toHaveBeenCalledWith({ no_identitas: '3273011204990001', category: 'foto' }, [part]);
+    replies[0].resolve({ filename: 'foto_1.jpg' });
+    await taking;
+    expect(view.onSuccessUpload).toHaveBeenCalledWith('foto_1.jpg');
+  });
+
+  it('a closed picker and a copy that fails quietly change nothing and send nothing', async () => {
+    const { presenter, copies, upload, view, settle } = setup([null, photo('IMG_1.jpg')]);
+    await presenter.takePhoto('gallery', () => '1234567890');
+    expect(view.onPhotoPicked).not.toHaveBeenCalled();
+    void presenter.takePhoto('gallery', () => '1234567890');
+    await settle();
+    copies[0].resolve(null);
+    await settle();
+    expect(upload).not.toHaveBeenCalled();
+    expect(view.onError).not.toHaveBeenCalled();
+  });
+
+  it('a file that is no picture shows a clear text and sends nothing', async () => {
+    const { presenter, copies, upload, view, settle } = setup([photo('notes.jpg')]);
+    void presenter.takePhoto('gallery', () => '1234567890');
+    await settle();
+    copies[0].reject(new NotAPictureError());
+    await settle();
+    expect(view.onError).toHaveBeenCalledWith(NOT_AN_IMAGE_TEXT);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
   it('only the reply for the latest photo counts, whichever arrives first', async () => {
-    const { presenter, replies, view } = setup();
-    const first = presenter.newPhoto();
-    const a = presenter.uploadFoto([part], '1234567890', first);
-    const second = presenter.newPhoto();
-    const b = presenter.uploadFoto([part], '1234567890', second);
+    const { presenter, copies, replies, view, settle } = setup([photo('old.jpg'), photo('new.jpg')]);
+    void presenter.takePhoto('gallery', () => '1234567890');
+    await settle();
+    copies[0].resolve(part);
+    await settle();
+    void presenter.takePhoto('gallery', () => '1234567890');
+    await settle();
+    copies[1].resolve(part);
+    await settle();
     replies[1].resolve({ filename: 'new.jpg' });
     replies[0].resolve({ filename: 'old.jpg' });
-    await Promise.all([a, b]);
+    await settle();
     expect(view.onSuccessUpload.mock.calls).toEqual([['new.jpg']]);
   });
 
   it('a photo replaced while its upload runs: its reply and its failure are dropped', async () => {
-    const { presenter, replies, view } = setup();
-    const photo = presenter.newPhoto();
-    const a = presenter.uploadFoto([part], '1234567890', photo);
-    presenter.newPhoto();
+    const { presenter, copies, replies, view, settle } = setup([photo('a.jpg'), photo('b.jpg')]);
+    void presenter.takePhoto('gallery', () => '1234567890');
+    await settle();
+    copies[0].resolve(part);
+    await settle();
+    void presenter.takePhoto('gallery', () => '1234567890');
+    await settle();
     replies[0].reject(new MyException('Error while saving data!'));
-    await a;
+    await settle();
     expect(view.onError).not.toHaveBeenCalled();
     expect(view.onSuccessUpload).not.toHaveBeenCalled();
   });
 
-  it('an upload asked for a photo no longer on screen is not sent', async () => {
-    const { presenter, upload } = setup();
-    const photo = presenter.newPhoto();
-    presenter.newPhoto();
-    await presenter.uploadFoto([part], '1234567890', photo);
+  it('a photo replaced while its copy is made is not uploaded, nor is its failure shown', async () => {
+    const { presenter, copies, upload, view, settle } = setup([
+      photo('a.jpg'),
+      photo('b.jpg'),
+      photo('c.jpg'),
+    ]);
+    for (let i = 0; i < 3; i++) {
+      void presenter.takePhoto('gallery', () => '1234567890');
+      await settle();
+    }
+    copies[0].resolve(part);
+    copies[1].reject(new NotAPictureError());
+    await settle();
     expect(upload).not.toHaveBeenCalled();
+    expect(view.onError).not.toHaveBeenCalled();
+  });
+
+  it('after the screen has gone nothing is shown, sent or delivered', async () => {
+    // The upload was on its way: its reply is dropped.
+    const sent = setup([photo('a.jpg')]);
+    void sent.presenter.takePhoto('gallery', () => '1234567890');
+    await sent.settle();
+    sent.copies[0].resolve(part);
+    await sent.settle();
+    sent.presenter.dispose();
+    sent.replies[0].resolve({ filename: 'foto_1.jpg' });
+    await sent.settle();
+    expect(sent.view.onSuccessUpload).not.toHaveBeenCalled();
+
+    // The copy was still being made: nothing goes out.
+    const copying = setup([photo('a.jpg')]);
+    void copying.presenter.takePhoto('gallery', () => '1234567890');
+    await copying.settle();
+    copying.presenter.dispose();
+    copying.copies[0].resolve(part);
+    await copying.settle();
+    expect(copying.upload).not.toHaveBeenCalled();
+    expect(copying.view.onError).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -6,8 +6,12 @@ import type { KategoriDetail } from '../../model/kategori_detail';
 import type { Kecamatan } from '../../model/kecamatan';
 import type { Provinsi } from '../../model/provinsi';
 import type { Unit } from '../../model/unit';
+import type { ImageSource } from '../../platform/image_picker';
 import type { FilePart } from '../../utils/exchange';
+import { failureText } from '../../utils/failure_text';
 import { Presenter } from '../kit/presenter';
+import type { ScreenDeps } from '../kit/presenter';
+import { pickPhoto, preparePhotoPart } from './photo_upload';
 import { loadRegions, REGION_LEVELS } from '../regions';
 import type { RegionLevel as AddressLevel, Region } from '../regions';
 
@@ -47,17 +51,24 @@ export type UnitLevel = (typeof UNIT_LEVELS)[number];
 /** The tag of a unit list: the province and the regency ('' for the whole province) it was asked for. */
 export const unitTag = (prop: string, kabupaten: string) => `${prop}|${kabupaten}`;
 
+/** The lists of the profile step: the blood groups and the levels of both trees. */
+export type ProfilList = 'goldarah' | AddressLevel | UnitLevel;
+
 /**
  * Every list comes tagged with the choice it was loaded for ('' for a first level), so the view
  * offers it only under that choice.
  */
 export interface AkunContractDetail {
+  /** A request for `list` has gone out: it shows as loading until its reply or any failure. */
+  onLoading(list: ProfilList): void;
   onSuccessProvinsi(list: Provinsi[], which: Which, parent: string): void;
   onSuccessKabupaten(list: Kabupaten[], which: Which, parent: string): void;
   onSuccessKecamatan(list: Kecamatan[], parent: string): void;
   onSuccessDesa(list: Desa[], parent: string): void;
   onSuccessUnit(list: Unit[], parent: string): void;
   onSuccessGolDarah(list: GolonganDarah[]): void;
+  /** A new photo is picked: it shows at once, and no uploaded file name belongs to it yet. */
+  onPhotoPicked(photo: File): void;
   onSuccessUpload(filename: string): void;
   onSuccessRegister(): void;
   onError(text: string): void;
@@ -70,21 +81,45 @@ function fileNameOf(data: Json): string | undefined {
   return undefined;
 }
 
+/** How a photo is picked and made ready for its upload; tests pass stand-ins. */
+export interface PhotoSteps {
+  /** One photo from the source; null when the picker closed without one or failed. */
+  pick(source: ImageSource): Promise<File | null>;
+  /** The upload part of its compressed copy; null when that fails quietly, a failure with a text otherwise. */
+  prepare(photo: File): Promise<FilePart | null>;
+}
+
+const PHOTO_STEPS: PhotoSteps = { pick: pickPhoto, prepare: (photo) => preparePhotoPart(photo) };
+
+const PHOTO_UPLOAD = 'photo';
+
 export class AkunPresenterDetail extends Presenter<AkunContractDetail> {
-  private photo = 0;
+  private readonly photos: PhotoSteps;
+  /** The photo on screen: only its upload may set the file name. */
+  private shownPhoto: File | null = null;
+
+  constructor(view: AkunContractDetail, deps: Partial<ScreenDeps & { photos: PhotoSteps }> = {}) {
+    super(view, deps);
+    this.photos = deps.photos ?? PHOTO_STEPS;
+  }
 
   // A new choice supersedes every pending load below it: a late reply for an earlier choice
   // never fills a list, so codes that do not belong together cannot be registered.
   private readonly address = this.cascade<AddressLevel, Region>(
     REGION_LEVELS,
-    (level, parent) => loadRegions(this.api, level, parent),
+    (level, parent) => {
+      this.view.onLoading(level);
+      return loadRegions(this.api, level, parent);
+    },
     (level, parent, items) => this.deliverAddress(level, parent, items),
   );
 
   private readonly unitRegions = this.cascade<'unitProvinsi' | 'unitKabupaten', Region>(
     ['unitProvinsi', 'unitKabupaten'],
-    (level, parent) =>
-      level === 'unitProvinsi' ? this.api.getListProvinsi() : this.api.getListKabupaten(parent),
+    (level, parent) => {
+      this.view.onLoading(level);
+      return level === 'unitProvinsi' ? this.api.getListProvinsi() : this.api.getListKabupaten(parent);
+    },
     (level, parent, items) =>
       level === 'unitProvinsi'
         ? this.view.onSuccessProvinsi(items as Provinsi[], 2, parent)
@@ -132,7 +167,10 @@ export class AkunPresenterDetail extends Presenter<AkunContractDetail> {
   getUnit(prop: string, kabupaten: string, katdetail: string): Promise<void> {
     return this.latest(
       'unit',
-      () => this.api.getListUnit(prop, kabupaten, katdetail),
+      () => {
+        this.view.onLoading('unit');
+        return this.api.getListUnit(prop, kabupaten, katdetail);
+      },
       (list) => this.view.onSuccessUnit(list, unitTag(prop, kabupaten)),
     );
   }
@@ -140,7 +178,10 @@ export class AkunPresenterDetail extends Presenter<AkunContractDetail> {
   getGolDarah(): Promise<void> {
     return this.latest(
       'goldarah',
-      () => this.api.getListGoldarah(),
+      () => {
+        this.view.onLoading('goldarah');
+        return this.api.getListGoldarah();
+      },
       (list) => this.view.onSuccessGolDarah(list),
     );
   }
@@ -161,33 +202,40 @@ export class AkunPresenterDetail extends Presenter<AkunContractDetail> {
     return this.getUnit(prop, code, katdetail);
   }
 
-  /** A new photo is on screen: uploads of earlier photos no longer count. Gives the photo's number. */
-  newPhoto(): number {
-    return ++this.photo;
-  }
-
-  isCurrentPhoto(photo: number): boolean {
-    return photo === this.photo;
-  }
-
-  /** Uploads the photo numbered `photo` (by default the one on screen). */
-  async uploadFoto(files: FilePart[], nik: string, photo: number = this.photo): Promise<void> {
-    if (!this.isCurrentPhoto(photo)) return;
-    let data: Json;
+  /**
+   * The pick routine: one photo from `source`, shown at once; its compressed copy is uploaded
+   * with the NIK of the moment the upload starts. Only the photo on screen is uploaded, and only
+   * the upload of the latest photo sets the file name.
+   */
+  async takePhoto(source: ImageSource, nik: () => string): Promise<void> {
+    const picked = await this.step(() => this.photos.pick(source));
+    if (!picked) return;
+    this.shownPhoto = picked;
+    // Uploads of earlier photos no longer count.
+    this.supersede(PHOTO_UPLOAD);
+    this.view.onPhotoPicked(picked);
+    let part: FilePart | null;
     try {
-      data = await this.api.uploadFotoRegister({ no_identitas: nik, category: 'foto' }, files);
+      part = await this.step(() => this.photos.prepare(picked));
     } catch (e) {
-      if (this.isCurrentPhoto(photo)) this.view.onError(String(e));
+      if (picked === this.shownPhoto) this.view.onError(failureText(e));
       return;
     }
-    if (!this.isCurrentPhoto(photo)) return;
-    // A reply without a usable file name stores nothing that could be registered.
-    const filename = fileNameOf(data);
-    if (Object.keys(data).length === 0 || filename === undefined) {
-      this.view.onError(PHOTO_FAILED_TEXT);
-      return;
-    }
-    this.view.onSuccessUpload(filename);
+    if (part && picked === this.shownPhoto) await this.uploadFoto([part], nik());
+  }
+
+  /** Uploads the file parts with the NIK; a later upload drops this one's reply. */
+  uploadFoto(files: FilePart[], nik: string): Promise<void> {
+    return this.latest(
+      PHOTO_UPLOAD,
+      () => this.api.uploadFotoRegister({ no_identitas: nik, category: 'foto' }, files),
+      (data) => {
+        // A reply without a usable file name stores nothing that could be registered.
+        const filename = fileNameOf(data);
+        if (Object.keys(data).length === 0 || filename === undefined) this.view.onError(PHOTO_FAILED_TEXT);
+        else this.view.onSuccessUpload(filename);
+      },
+    );
   }
 
   register(data: Record<string, unknown>): Promise<void> {

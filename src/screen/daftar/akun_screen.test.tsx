@@ -41,7 +41,12 @@ function open() {
   return { user, ...utils };
 }
 
+/** The spinner a drop-down shows while its list loads; null when it is not loading. */
+const loadingOf = (testId: string) => within(screen.getByTestId(testId)).queryByRole('progressbar');
+
 async function choose(user: ReturnType<typeof userEvent.setup>, testId: string, label: string) {
+  // A drop-down whose list is loading does not open.
+  await waitFor(() => expect(loadingOf(testId)).toBeNull());
   await user.click(within(await screen.findByTestId(testId)).getByRole('combobox'));
   await user.click(await screen.findByRole('option', { name: label }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
@@ -118,10 +123,10 @@ describe('category details', () => {
     const { user } = open();
     await choose(user, 'kategori', 'VELMORA REMAJA');
     await choose(user, 'kategori', 'TENAGA SUKARELA');
-    expect(screen.getByTestId('kategori-detail-loading')).toBeInTheDocument();
+    expect(loadingOf('kategori-detail')).toBeInTheDocument();
     second.resolve({ body: { success: true, data: details['3'] } });
     first.resolve({ body: { success: true, data: details['1'] } });
-    await within(await screen.findByTestId('kategori-detail')).findByRole('combobox');
+    await waitFor(() => expect(loadingOf('kategori-detail')).toBeNull());
     await user.click(within(screen.getByTestId('kategori-detail')).getByRole('combobox'));
     const options = (await screen.findAllByRole('option')).map((o) => o.textContent);
     expect(options).toEqual(['TSR Medis']);

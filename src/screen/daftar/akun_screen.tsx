@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { grey } from '@mui/material/colors';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
 import type { KategoriDetail } from '../../model/kategori_detail';
@@ -15,11 +12,16 @@ import { sp } from '../../utils/text_scale';
 import { FormField, useForm } from '../kit/form';
 import { useScreen } from '../kit/use_screen';
 import { AccountSwitch } from '../../widgets/account_switch';
+import { registrationFieldSx } from '../../widgets/field';
+import { Select } from '../../widgets/select';
+import { Page } from '../../widgets/title_bar';
 import { AkunPresenter } from './akun_presenter';
 import type { AkunContract } from './akun_presenter';
-import { Dropdown, fieldSx, labelOf } from './dropdown';
+import { labelOf } from './region_choices';
 import { KATEGORI, akunMap, akunRules, missingKategori } from './registration_form';
 import { LengkapiProfilScreen } from './lengkapi_profil_screen';
+
+const KATEGORI_OPTIONS = KATEGORI.map((k) => ({ value: k.id, label: k.value }));
 
 export function AkunScreen() {
   const navigator = useNavigator();
@@ -67,15 +69,7 @@ export function AkunScreen() {
   };
 
   return (
-    <Box
-      data-testid="akun-screen"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'common.white' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
-        <IconButton aria-label="Kembali" onClick={() => navigator.maybePop()}>
-          <ArrowBack />
-        </IconButton>
-      </Box>
+    <Page testId="akun-screen" bar={{ backIcon: ArrowBack, onBack: () => void navigator.maybePop() }}>
       <Box sx={{ px: 4, pb: 4 }}>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: sp(30), mb: 3 }}>
           Daftar
@@ -86,7 +80,7 @@ export function AkunScreen() {
           hint="Nama Lengkap"
           label="Nama Lengkap"
           placeholder=""
-          sx={{ ...fieldSx, mb: 2 }}
+          sx={{ ...registrationFieldSx, mb: 2 }}
         />
         <FormField
           form={form}
@@ -96,7 +90,7 @@ export function AkunScreen() {
           placeholder=""
           type="email"
           slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
-          sx={{ ...fieldSx, mb: 2 }}
+          sx={{ ...registrationFieldSx, mb: 2 }}
         />
         <FormField
           form={form}
@@ -105,35 +99,28 @@ export function AkunScreen() {
           label="Buat kata sandi"
           placeholder=""
           type="password"
-          sx={{ ...fieldSx, mb: 2 }}
+          sx={{ ...registrationFieldSx, mb: 2 }}
         />
         <Box sx={{ mb: 2 }}>
-          <Dropdown
+          <Select
+            look="label"
             hint="Pilih Kategori"
             testId="kategori"
             value={kategori}
-            options={KATEGORI.map((k) => ({ value: k.id, label: k.value }))}
-            onChoose={chooseKategori}
+            options={KATEGORI_OPTIONS}
+            onChange={chooseKategori}
           />
         </Box>
-        <Box sx={{ mb: 3, minHeight: 40, display: 'flex', alignItems: 'center' }}>
-          {loading ? (
-            <Box
-              data-testid="kategori-detail-loading"
-              sx={{ display: 'flex', justifyContent: 'center', flex: 1 }}
-            >
-              <CircularProgress size={18} sx={{ color: grey[500] }} />
-            </Box>
-          ) : (
-            <Dropdown
-              hint="Pilih Kategori Detail"
-              testId="kategori-detail"
-              value={kategoriDetail}
-              options={offeredDetails.map((d) => ({ value: d.id ?? '', label: labelOf(d.nama_kategori) }))}
-              chosenLabel={labelOf(details.items.find((d) => d.id === kategoriDetail)?.nama_kategori)}
-              onChoose={setKategoriDetail}
-            />
-          )}
+        <Box sx={{ mb: 3 }}>
+          <Select
+            look="label"
+            hint="Pilih Kategori Detail"
+            testId="kategori-detail"
+            loading={loading}
+            value={kategoriDetail}
+            options={offeredDetails.map((d) => ({ value: d.id ?? '', label: labelOf(d.nama_kategori) }))}
+            onChange={setKategoriDetail}
+          />
         </Box>
         <Button
           fullWidth
@@ -150,7 +137,7 @@ export function AkunScreen() {
           onClick={() => void navigator.pushReplacementNamed('/login')}
         />
       </Box>
-    </Box>
+    </Page>
   );
 }
 

@@ -14,6 +14,7 @@ import type { ImageCompressor, ImagePicker } from '../../platform/image_picker';
 import type { Sent } from '../../test/http';
 import { renderApp } from '../../test/render_app';
 import { screenTestEnv } from '../../test/screen_env';
+import { NOT_AN_IMAGE_TEXT } from '../../utils/failure_text';
 import { shownSnackbars } from '../../utils/snackbar';
 import { deferredAnswer } from '../login/test_fetch';
 import type { Answer } from '../login/test_fetch';
@@ -110,7 +111,12 @@ function open() {
   return { user, data, ...utils };
 }
 
+/** The spinner a drop-down shows while its list loads; null when it is not loading. */
+const loadingOf = (testId: string) => within(screen.getByTestId(testId)).queryByRole('progressbar');
+
 async function choose(user: User, testId: string, label: string) {
+  // A drop-down whose list is loading does not open.
+  await waitFor(() => expect(loadingOf(testId)).toBeNull());
   await user.click(within(await screen.findByTestId(testId)).getByRole('combobox'));
   await user.click(await screen.findByRole('option', { name: label }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
@@ -171,7 +177,7 @@ describe('creation', () => {
   it('asks for the address provinces, the unit provinces and the blood groups, once each, in this order', async () => {
     open();
     await screen.findByTestId('goldarah');
-    await waitFor(() => expect(screen.queryByTestId('provinsi-loading')).toBeNull());
+    await waitFor(() => expect(loadingOf('provinsi')).toBeNull());
     expect(env.server.sent.map((s) => s.url.split('/service/').pop())).toEqual([
       PROVINSI,
       PROVINSI,
@@ -287,7 +293,7 @@ describe('region cascades', WALK, () => {
     );
     const { user } = open();
     await choose(user, 'provinsi', 'Jawa Barat');
-    expect(screen.getByTestId('kabupaten-loading')).toBeInTheDocument();
+    expect(loadingOf('kabupaten')).toBeInTheDocument();
     // The spinner hides the regency list; an error elsewhere would show it again.
     await choose(user, 'provinsi', 'Jawa Tengah');
     await screen.findByTestId('kabupaten');
@@ -333,8 +339,9 @@ describe('region cascades', WALK, () => {
     env.server.on(PROVINSI, () => ({ body: { success: false, messages: 'Server sibuk' } }));
     open();
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('goldarah-loading')).toBeNull());
-    expect(screen.queryByTestId('provinsi-loading')).toBeNull();
+    await waitFor(() => expect(loadingOf('goldarah')).toBeNull());
+    expect(loadingOf('provinsi')).toBeNull();
+    expect(loadingOf('unit-provinsi')).toBeNull();
     blood.resolve(ok([{ id: '9', nama: 'B' }]));
     const user = userEvent.setup();
     await waitFor(async () => expect(await optionsOf(user, 'goldarah')).toEqual(['B']));
@@ -479,6 +486,18 @@ describe('photo', WALK, () => {
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(registered()).toHaveLength(1));
     expect(registered()[0].file_path).toBe('second.jpg');
+  });
+
+  it('a file that is no picture shows a clear text and sends nothing', async () => {
+    const compressor = new FakeImageCompressor();
+    compressor.error = new Error('[object Event]');
+    setImageCompressor(compressor);
+    const { user } = open();
+    await user.type(screen.getByLabelText('No Induk Kependudukan'), '3273011204990001');
+    picker.results.push(new File(['catatan belanja'], 'catatan.jpg', { type: 'image/jpeg' }));
+    await pickPhoto(user);
+    await waitFor(() => expect(shownSnackbars).toEqual([NOT_AN_IMAGE_TEXT]));
+    expect(env.server.to('upload_image.php')).toHaveLength(0);
   });
 
   it('an upload answered with an empty data map shows "Gagal menyimpan foto!"', async () => {
