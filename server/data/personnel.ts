@@ -205,7 +205,7 @@ export function demoPersonnel(): Map<number, PersonnelFile> {
         unit: 'KSR Unit Universitas Cendana',
         markas: 'VLM Kota Bandung',
         date_awal: '2014-10-01',
-        date_akhir: '',
+        // a period that has not ended has no end date
         status_aktif: 't',
       },
     ],
