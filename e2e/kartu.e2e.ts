@@ -100,7 +100,7 @@ test('the member opens the card, swipes to the back and saves each face as a PNG
   await expect(front.getByText('KORPS SUKARELA')).toBeVisible({ timeout: 10_000 });
   await expect(front.getByText('Dimas Arya Pratama')).toBeVisible();
   await expect(front.getByText('NI. 3273-KSR-001021')).toBeVisible();
-  await expect(front.getByRole('img', { name: 'QR kode anggota' })).toBeVisible();
+  await expect(front.getByRole('img', { name: 'Kode QR kartu anggota' })).toBeVisible();
   await expect(front.getByTestId('kartu-photo')).toHaveJSProperty('complete', true);
   expect(await activeDot(page)).toBe(0);
 

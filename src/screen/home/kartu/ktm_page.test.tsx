@@ -81,6 +81,7 @@ describe('membership card', () => {
     expect(within(front).getByText('KORPS SUKARELA')).toBeInTheDocument();
     expect(within(front).getByText('Dimas Pratama')).toBeInTheDocument();
     expect(within(front).getByText(`NI. ${KSR.kode_anggota}`)).toBeInTheDocument();
+    expect(within(front).getByRole('img', { name: 'Kode QR kartu anggota' })).toBeInTheDocument();
     const back = screen.getByTestId('kartu-back');
     expect(within(back).getByText('RELAWAN VLM')).toBeInTheDocument();
     expect(within(back).getByText('Rina Sekretaris')).toBeInTheDocument();
@@ -102,6 +103,7 @@ describe('membership card', () => {
     expect(within(front).getByText('PEGAWAI')).toBeInTheDocument();
     expect(within(front).getByText('MARKAS PUSAT')).toBeInTheDocument();
     expect(within(front).getByText('Velmora Indonesia')).toBeInTheDocument();
+    expect(within(front).getByRole('img', { name: 'Kode QR kartu anggota' })).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'QR penandatangan' })).toBeNull();
     expect(within(screen.getByTestId('kartu-back')).getByText('Rina Sekretaris')).toBeInTheDocument();
   });
