@@ -88,6 +88,17 @@ export function ListBody<T>({
   const rows = items
     .map((item, i) => ({ i, node: renderItem(item, i) }))
     .filter((r) => r.node !== null && r.node !== undefined && r.node !== false);
+  if (rows.length === 0) {
+    // Every item is shown elsewhere: an empty list, and not the empty notice.
+    return (
+      <>
+        {failure}
+        <Box data-testid={testId} component={component}>
+          {lead}
+        </Box>
+      </>
+    );
+  }
   return (
     <>
       {failure}

@@ -151,26 +151,23 @@ export function VirtualList<T>({
     </Row>
   );
 
+  // One element tree in both ways of drawing, so rows keep their state when the scroller gets its size.
   const noLayout = noScroller || virtualizer.scrollRect?.height === 0;
-  if (noLayout) {
-    return (
-      <ListRoot as={component} ref={rootRef} data-testid={testId}>
-        {lead}
-        {items.map((_, i) => row(i, getKey(i), false))}
-      </ListRoot>
-    );
-  }
-
-  const windowed = virtualizer.getVirtualItems();
-  const first = windowed[0]?.start ?? margin;
+  const windowed = noLayout ? null : virtualizer.getVirtualItems();
+  const shift = windowed ? (windowed[0]?.start ?? margin) - margin : 0;
   return (
-    <ListRoot as={component} ref={rootRef} data-testid={testId}>
+    <div ref={rootRef} data-testid={testId}>
       {lead}
-      <div ref={sizerRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        <div style={{ transform: `translateY(${first - margin}px)` }}>
-          {windowed.map((v) => row(v.index, v.key as Key, true))}
-        </div>
+      <div
+        ref={sizerRef}
+        style={windowed ? { height: virtualizer.getTotalSize(), position: 'relative' } : undefined}
+      >
+        <ListRoot as={component} style={windowed ? { transform: `translateY(${shift}px)` } : undefined}>
+          {windowed
+            ? windowed.map((v) => row(v.index, v.key as Key, true))
+            : items.map((_, i) => row(i, getKey(i), false))}
+        </ListRoot>
       </div>
-    </ListRoot>
+    </div>
   );
 }
