@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import '@fontsource/poppins/600.css';
-import { useNavigator, usePageId } from '../../../platform/navigator';
+import { usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { Helper } from '../../../utils/helper';
 import { sp } from '../../../utils/text_scale';
+import { TitleBar } from '../../../widgets/title_bar';
 import { FormField, useForm } from '../../kit/form';
 import { SaveButton } from '../../kit/record_list';
 import { useScreen } from '../../kit/use_screen';
@@ -26,7 +25,6 @@ const HINTS: ReadonlyArray<[PasswordField, string]> = [
 
 /** The account settings: the password change. */
 export function SettingScreen() {
-  const nav = useNavigator();
   const pageId = usePageId();
   const [saving, setSaving] = useState(false);
   const [newPassword, setNewPassword] = useState('');
@@ -59,11 +57,7 @@ export function SettingScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>
-        <IconButton aria-label="Kembali" onClick={() => nav.pop()} sx={{ color: grey[900] }}>
-          <ArrowBackIosNewRounded />
-        </IconButton>
-      </Box>
+      <TitleBar backIcon={ArrowBackIosNewRounded} />
       <Box
         component="form"
         noValidate
