@@ -9,9 +9,11 @@ import { screenTestEnv } from '../../test/screen_env';
 import { LoginScreen } from './login_screen';
 import { deferredAnswer } from './test_fetch';
 
-vi.mock('../../routes', async () => {
+// The dashboard stands in as a named page of its own.
+vi.mock('../../named_routes', async (original) => {
   const nav = await import('../../platform/navigator');
   return {
+    ...(await original<typeof import('../../named_routes')>()),
     homeRoute: () => nav.pageRoute(() => <div data-testid="home-page">Beranda</div>, { name: '/home' }),
   };
 });

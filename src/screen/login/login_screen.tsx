@@ -67,7 +67,7 @@ export function LoginScreen() {
   const closeProcessing = () => {
     const id = processing.current;
     processing.current = undefined;
-    if (id !== undefined && navigator.isActive(id)) navigator.removeEntry(id);
+    if (id !== undefined) navigator.removeEntry(id);
   };
 
   const { presenter } = useScreen<LoginContract & AuthStateListener, LoginPresenter>(

@@ -10,9 +10,13 @@ import { resultDialogText } from './recovery';
 import { deferredAnswer } from './test_fetch';
 import { pickDate } from '../../test/date_picker';
 
-vi.mock('../../routes', async () => {
+// The dashboard stands in as a named page of its own.
+vi.mock('../../named_routes', async (original) => {
   const nav = await import('../../platform/navigator');
-  return { homeRoute: () => nav.pageRoute(() => <div data-testid="home-page" />, { name: '/home' }) };
+  return {
+    ...(await original<typeof import('../../named_routes')>()),
+    homeRoute: () => nav.pageRoute(() => <div data-testid="home-page"></div>, { name: '/home' }),
+  };
 });
 
 const env = screenTestEnv({ resetAuth: true });
