@@ -30,7 +30,8 @@ function serveLists(goldarah: ServerReply, jenisId: ServerReply): void {
   env.server.on(JENIS_ID, () => answerOf(jenisId));
 }
 
-const spinner = (hint: string) => screen.queryByRole('progressbar', { name: hint });
+// A drop-down whose list loads shows its spinner, named after it, in the field.
+const spinner = (hint: string) => screen.queryByRole('progressbar', { name: `${hint} dimuat` });
 
 describe('FormData', () => {
   it('a failed identity-type list stops only its own spinner', async () => {
@@ -72,17 +73,12 @@ describe('FormData', () => {
     serveLists([], []);
     renderApp(() => <FormData profil={profil} />);
     await userEvent.setup().click(screen.getByLabelText('Tanggal lahir'));
-    const dialog = await screen.findByRole('dialog');
-    const day = (d: Date) => d.toISOString().slice(0, 10);
+    const picker = await screen.findByTestId('date-picker');
     const today = new Date();
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 12);
-    expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
-    expect(
-      within(dialog).getByRole('button', {
-        name: day(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12)),
-      }),
-    ).toBeEnabled();
-    const next = within(dialog).queryByRole('button', { name: day(tomorrow) });
-    if (next) expect(next).toBeDisabled();
+    const day = (n: number) => within(picker).getByRole('gridcell', { name: String(n) });
+    expect(within(picker).getByRole('button', { name: 'Bulan berikutnya' })).toBeDisabled();
+    expect(day(today.getDate())).toBeEnabled();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    if (tomorrow.getMonth() === today.getMonth()) expect(day(tomorrow.getDate())).toBeDisabled();
   });
 });

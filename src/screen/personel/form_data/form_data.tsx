@@ -7,10 +7,11 @@ import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { birthDateRange } from '../../../widgets/date_picker';
 import { FormField, useForm } from '../../kit/form';
+import { Select } from '../../../widgets/select';
 import {
   DateField,
   RecordFormPage,
-  RecordSelect,
+  asOptions,
   recordFieldSx,
   saveReplies,
   useFlags,
@@ -84,10 +85,10 @@ export function FormData({ profil }: { profil: Profil }) {
       onSave={save}
     >
       <FormField form={form} name="nama" hint="Nama lengkap" sx={recordFieldSx} />
-      <RecordSelect
+      <Select
         hint="Jenis Identitas"
         value={choices.id_jenis_identitas}
-        options={jenisId.map((j) => ({ code: j.id ?? '', label: j.jenis_identitas ?? '' }))}
+        options={jenisId.map((j) => ({ value: j.id ?? '', label: j.jenis_identitas ?? '' }))}
         onChange={choose('id_jenis_identitas')}
         loading={flags.is[JENIS_ID]}
       />
@@ -100,11 +101,16 @@ export function FormData({ profil }: { profil: Profil }) {
       />
       <FormField form={form} name="no_hp" hint="No Handphone" sx={recordFieldSx} />
       <Box sx={pair}>
-        <RecordSelect hint="Agama" value={choices.agama} options={AGAMA_OPTIONS} onChange={choose('agama')} />
-        <RecordSelect
+        <Select
+          hint="Agama"
+          value={choices.agama}
+          options={asOptions(AGAMA_OPTIONS)}
+          onChange={choose('agama')}
+        />
+        <Select
           hint="Jenis Kelamin"
           value={choices.kelamin}
-          options={KELAMIN_OPTIONS}
+          options={asOptions(KELAMIN_OPTIONS)}
           onChange={choose('kelamin')}
         />
       </Box>
@@ -120,10 +126,10 @@ export function FormData({ profil }: { profil: Profil }) {
           />
         </Box>
       </Box>
-      <RecordSelect
+      <Select
         hint="Golongan Darah"
         value={choices.id_golongan_darah}
-        options={golDarah.map((g) => ({ code: g.id ?? '', label: g.nama ?? '' }))}
+        options={golDarah.map((g) => ({ value: g.id ?? '', label: g.nama ?? '' }))}
         onChange={choose('id_golongan_darah')}
         loading={flags.is[GOLDARAH]}
       />

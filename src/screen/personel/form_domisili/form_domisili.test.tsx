@@ -57,7 +57,8 @@ beforeEach(() => {
   serveLevel('desa', 'desa', 'kode_kecamatan');
   env.server.on(SIMPAN, () => ({ body: 1 }));
 });
-const spinner = (hint: string) => screen.queryByRole('progressbar', { name: hint });
+// A drop-down whose list loads shows its spinner, named after it, in the field.
+const spinner = (hint: string) => screen.queryByRole('progressbar', { name: `${hint} dimuat` });
 const box = (hint: string) => screen.getByRole('combobox', { name: hint });
 
 async function loadAll() {

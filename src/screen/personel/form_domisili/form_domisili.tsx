@@ -4,7 +4,8 @@ import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { useCascade } from '../../kit/use_cascade';
-import { RecordFormPage, RecordSelect, RecordTextField, useFlags, saveReplies } from '../../kit/record_list';
+import { Select } from '../../../widgets/select';
+import { RecordFormPage, RecordTextField, asOptions, useFlags, saveReplies } from '../../kit/record_list';
 import { SAVE_OPERATION } from '../../kit/record_presenter';
 import { useScreen } from '../../kit/use_screen';
 import { ADDRESS_TITLES, addressRequest, checkAddress, storedAddress } from './address_rules';
@@ -121,10 +122,10 @@ export function AddressForm({ kind, profil }: { kind: AddressKind; profil: Profi
   };
 
   const select = (level: RegionLevel) => (
-    <RecordSelect
+    <Select
       hint={HINTS[level]}
       value={regions.chosen[level]}
-      options={regions.options(level)}
+      options={asOptions(regions.options(level))}
       onChange={(code) => choose(level, code)}
       loading={flags.is[level]}
     />
