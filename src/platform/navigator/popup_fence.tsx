@@ -2,7 +2,7 @@ import { Component, Suspense, lazy, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { NO_CONNECTION_TEXT } from '../../utils/exchange';
 import { GENERAL_FAILURE_TEXT } from '../../utils/failure_text';
-import { failedScriptUrl, freshImport } from '../../utils/fresh_import';
+import { freshImport } from '../../utils/fresh_import';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 
 // Dialogs and sheets are not needed to paint the first screen, so their layer comes with the
@@ -17,11 +17,26 @@ const loadLayer = freshImport(
   (m): m is LayerModule => typeof (m as { default?: unknown }).default === 'function',
 );
 
+/** The layer's code did not come: a matter of the network, not of the popup. */
+class LayerNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super('popup layer not loaded', { cause });
+    this.name = 'LayerNotLoaded';
+  }
+}
+
+const lazyLayer = () =>
+  lazy(() =>
+    loadLayer().catch((e: unknown) => {
+      throw new LayerNotLoaded(e);
+    }),
+  );
+
 // A lazy component keeps its failure for ever: after one, the next popup gets a new one.
-let Layer = lazy(loadLayer);
+let Layer = lazyLayer();
 const layerListeners = new Set<() => void>();
 function renewLayer(): void {
-  Layer = lazy(loadLayer);
+  Layer = lazyLayer();
   for (const l of [...layerListeners]) l();
 }
 
@@ -39,7 +54,7 @@ export function PopupSlot(props: LayerProps) {
     () => Layer,
   );
   return (
-    <PopupFence nav={props.nav} entry={props.entry}>
+    <PopupFence nav={props.nav} entry={props.entry} open={props.open}>
       <Suspense fallback={null}>
         <Current {...props} />
       </Suspense>
@@ -48,13 +63,13 @@ export function PopupSlot(props: LayerProps) {
 }
 
 class PopupFence extends Component<
-  { nav: NavigatorState; entry: RouteEntry; children: ReactNode },
+  { nav: NavigatorState; entry: RouteEntry; open: boolean; children: ReactNode },
   { text: string | null }
 > {
   state = { text: null as string | null };
 
   static getDerivedStateFromError(error: unknown) {
-    return { text: failedScriptUrl(error) ? NO_CONNECTION_TEXT : GENERAL_FAILURE_TEXT };
+    return { text: error instanceof LayerNotLoaded ? NO_CONNECTION_TEXT : GENERAL_FAILURE_TEXT };
   }
 
   componentDidCatch(error: unknown) {
@@ -68,6 +83,8 @@ class PopupFence extends Component<
 
   render() {
     if (this.state.text === null) return this.props.children;
+    // closed (leaving, or covered by a page): the message goes with it
+    if (!this.props.open) return null;
     return <PlainPopupFailed text={this.state.text} onClose={this.close} />;
   }
 }
