@@ -5,6 +5,7 @@ import { showModalBottomSheet } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator';
 import type { RekapKategoriDetail, RekapUnitDetil } from '../../model/rekap_kategori_detail';
 import { sp } from '../../utils/text_scale';
+import { Card } from '../../widgets/card';
 import { CountUpNumber } from './count_up';
 import { checkDouble } from './rekap_anggota';
 
@@ -71,15 +72,13 @@ export function rowsOfCategory(rows: readonly RekapKategoriDetail[], code: strin
 /** One sub-category in a sheet: its name over a 2-second count-up. */
 export function SheetCard({ name, count }: { name: string; count: number }) {
   return (
-    <Box
-      data-testid="sheet-card"
+    <Card
+      size="small"
+      testId="sheet-card"
       sx={{
-        bgcolor: '#ffffff',
-        borderRadius: '10px',
         minWidth: '27vw',
         minHeight: '10vh',
         maxWidth: '100%',
-        px: '12px',
         py: '8px',
         display: 'flex',
         flexDirection: 'column',
@@ -94,7 +93,7 @@ export function SheetCard({ name, count }: { name: string; count: number }) {
       <Typography component="div" sx={{ fontWeight: 600, fontSize: sp(18) }}>
         <CountUpNumber end={count} duration={2} />
       </Typography>
-    </Box>
+    </Card>
   );
 }
 
