@@ -67,9 +67,10 @@ export default function LokasiScreen() {
       onLocationError: (reason) => Helper.showSnackbar(pageId, reason),
       onMarkerIcon: setIcon,
       onSuccess: () => {
+        // Closes the sheet if the member has not already dismissed it.
         const id = sheet.id;
         sheet.id = null;
-        if (id !== null && nav.isActive(id)) nav.removeEntry(id);
+        if (id !== null) nav.removeEntry(id);
       },
       onError: (text) => Helper.showSnackbar(pageId, text),
     },
