@@ -108,6 +108,26 @@ test('changes the photo and fetches it again', async ({ page, request }) => {
   expect(uploads[0].files.map((f) => [f.field, f.filename])).toEqual([['data_images', 'Senyum.PNG']]);
 });
 
+test('a text file named like a photo is refused with a clear text and nothing is sent', async ({
+  page,
+  request,
+}) => {
+  await openProfil(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ganti foto' }).click();
+  await page.getByText('Galery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'catatan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bukan sebuah foto') });
+  await expect(page.getByText('File bukan gambar yang valid.')).toBeVisible();
+  await expect(page.getByText(/\[object /)).toHaveCount(0);
+  await expect(page.getByTestId('photo-busy')).toHaveCount(0);
+  const uploads = (await (
+    await request.get('/__fake/requests?path=/apimis/control/upload_image.php')
+  ).json()) as unknown[];
+  expect(uploads).toEqual([]);
+});
+
 test('changes the password', async ({ page, request }) => {
   await openMenu(page);
   await page.getByText('Setting Akun', { exact: true }).click();
