@@ -1,4 +1,5 @@
 import { AuthState } from '../../auth';
+import { failureText } from '../../utils/failure_text';
 import { AuthPresenter } from '../kit/auth_presenter';
 import type { PersonelContract } from './personel_contract';
 
@@ -14,7 +15,7 @@ export class PersonelPresenter extends AuthPresenter<PersonelContract> {
       // Sent before the row goes: the request still carries the member's authorization.
       if (user) this.endServerSession(user.authkey);
     } catch (e) {
-      this.view.onError(String(e));
+      this.view.onError(failureText(e));
     }
     await this.logout();
   }

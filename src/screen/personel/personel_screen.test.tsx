@@ -5,6 +5,7 @@ import { DatabaseHelper } from '../../data/database_helper';
 import { User } from '../../model/user';
 import { currentStatusBar } from '../../platform/status_bar';
 import { renderApp } from '../../test/render_app';
+import { GENERAL_FAILURE_TEXT } from '../../utils/failure_text';
 import { shownSnackbars } from '../../utils/snackbar';
 import { PersonelScreen } from './personel_screen';
 
@@ -115,12 +116,20 @@ describe('signing out from the menu', () => {
     await waitFor(() => expect(announced).toEqual([AuthState.LOGGED_OUT]));
   });
 
-  it('a failed read of the member shows its text and signs out all the same', async () => {
-    vi.spyOn(DatabaseHelper.instance, 'getUser').mockRejectedValue(new Error('disk I/O error'));
+  it.each([
+    ['its own message', new Error('disk I/O error'), 'disk I/O error'],
+    // a fault of the code is not shown as it is
+    [
+      'a plain text for a fault',
+      new TypeError("Cannot read properties of undefined (reading 'authkey')"),
+      GENERAL_FAILURE_TEXT,
+    ],
+  ])('a failed read of the member shows %s and signs out all the same', async (_case, error, text) => {
+    vi.spyOn(DatabaseHelper.instance, 'getUser').mockRejectedValue(error);
     const deleteUsers = vi.spyOn(DatabaseHelper.instance, 'deleteUsers');
     openMenu();
     await confirmLogout();
-    expect(await screen.findByText('Error: disk I/O error')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(announced).toEqual([AuthState.LOGGED_OUT]));
     expect(deleteUsers).toHaveBeenCalledTimes(1);
     expect(await DatabaseHelper.instance.isLoggedIn()).toBe(false);
