@@ -67,6 +67,6 @@ describe('the map target', () => {
       DEFAULT_TARGET,
     );
     expect(out.target).toEqual({ latitude: -6.9, longitude: 107.6 });
-    expect(out.error).toMatch(/abc/);
+    expect(out.error).toBe('Koordinat tidak valid: abc');
   });
 });

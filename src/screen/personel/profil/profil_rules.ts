@@ -45,7 +45,7 @@ export function checkDouble(value: unknown): number {
   if (typeof value === 'number') return value;
   const s = String(value).trim();
   const n = s === '' ? NaN : Number(s);
-  if (!Number.isFinite(n)) throw new FormatException(`Invalid double: ${String(value)}`);
+  if (!Number.isFinite(n)) throw new FormatException(`Koordinat tidak valid: ${String(value)}`);
   return n;
 }
 
@@ -68,7 +68,8 @@ export function mapTarget(p: Profil, previous: LatLng): { target: LatLng; error?
     if (p.vlm_lat !== undefined && p.vlm_long !== undefined)
       target = { latitude: checkDouble(p.vlm_lat), longitude: checkDouble(p.vlm_long) };
   } catch (e) {
-    return { target, error: String(e) };
+    // the member reads the plain message, not the exception's name
+    return { target, error: e instanceof Error ? e.message : String(e) };
   }
   return { target };
 }
