@@ -37,7 +37,7 @@ function SaveSheet({ onSave }: { onSave: () => void }) {
         variant="contained"
         disableElevation
         onClick={onSave}
-        sx={{ bgcolor: red[600], borderRadius: '22px', textTransform: 'none' }}
+        sx={{ bgcolor: red[700], borderRadius: '22px', textTransform: 'none' }}
       >
         Simpan Lokasi
       </Button>
@@ -166,7 +166,7 @@ export default function LokasiScreen() {
             // No home is registered without a real coordinate.
             disabled={!point}
             onClick={openSheet}
-            sx={{ bgcolor: red[600], borderRadius: '22px', textTransform: 'none' }}
+            sx={{ bgcolor: red[700], borderRadius: '22px', textTransform: 'none' }}
           >
             Simpan Lokasi
           </Button>
