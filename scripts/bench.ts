@@ -1,5 +1,7 @@
-// Start-up benchmark: the built app against a blank React page on an emulated mid-range phone.
-//   npm run bench [-- --runs 7] [-- --no-build] [-- --self] [-- --dpr 1] [-- --verbose]
+// Benchmark on an emulated mid-range phone: the start (against a blank React page), screens
+// opened from menus, dashboards, the detail and a record list, long lists and a big forum.
+//   npm run bench [-- --runs 3] [-- --only start,opens,lists,forum] [-- --no-build] [-- --self]
+//                 [-- --dpr 1] [-- --verbose]
 // Reports; the exit code is 0 even over budget, 1 only when a build, a server or a measurement fails.
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -11,6 +13,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../server/demo';
 import { chromiumPath } from './chromium_path';
+import { LIST_KEYS, OPEN_KEYS, TAP_EVENTS, bigForum, longLists, screenOpens } from './bench/flows';
+import type { FlowContext, Unit } from './bench/flows';
+import { PAGE_PROBE, longestEvent } from './bench/probe';
 import type { Browser, CDPSession, Page, Request } from '@playwright/test';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,6 +44,8 @@ const START_PAGE_TIMEOUT_MS = 60_000;
 const KB = 1000;
 
 type TargetName = 'app' | 'blank';
+type Group = 'start' | 'opens' | 'lists' | 'forum';
+const GROUPS: readonly Group[] = ['start', 'opens', 'lists', 'forum'];
 
 interface Options {
   runs: number;
@@ -48,6 +55,7 @@ interface Options {
   self: boolean;
   dpr: number;
   verbose: boolean;
+  only: readonly Group[];
 }
 
 interface ScriptLoad {
@@ -71,85 +79,82 @@ interface PageRun {
   networkQuiet(quietMs: number): Promise<void>;
 }
 
+/** What was measured, by key: its label and unit, in the order first seen. */
+const SEEN = new Map<string, { label: string; unit: Unit }>();
+
 interface Measurement {
-  key: string;
-  label: string;
-  unit: 'ms' | 'kB';
+  group: Group;
   targets: readonly TargetName[];
   /** Runs after the start page is idle, in list order; later entries may drive the page further. */
-  measure(run: PageRun): Promise<number>;
+  measure(run: PageRun, put: FlowContext['put']): Promise<void>;
 }
-
-/**
- * Screens opened from a dashboard tile. Their first content is their title bar's heading: the
- * first thing the screen itself draws, before any reply of the server it asks.
- */
-const TILES = [
-  { key: 'Penugasan', tile: 'Penugasan', label: 'assignment list', heading: 'Daftar Penugasan' },
-  { key: 'Personel', tile: 'Data Diri', label: 'personnel menu', heading: 'Data Diri' },
-  { key: 'Relawan', tile: 'Personel', label: 'personnel dashboard', heading: 'Personel VLM' },
-] as const;
 
 const MEASUREMENTS: Measurement[] = [
   {
-    key: 'fcp',
-    label: 'First contentful paint',
-    unit: 'ms',
+    group: 'start',
     targets: ['app', 'blank'],
-    async measure(run) {
+    async measure(run, put) {
       const fcp = await run.page.evaluate(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       );
       if (fcp === null) throw new Error(`${run.target}: no first-contentful-paint entry`);
-      return fcp;
-    },
-  },
-  {
-    key: 'js',
-    label: 'Start-page JavaScript (gzip)',
-    unit: 'kB',
-    targets: ['app', 'blank'],
-    async measure(run) {
+      put('fcp', 'First contentful paint', 'ms', fcp);
       if (run.startScripts.length === 0) throw new Error(`${run.target}: the page loaded no JavaScript`);
-      return run.startScripts.reduce((sum, s) => sum + s.gzipBytes, 0) / KB;
+      put(
+        'js',
+        'Start-page JavaScript (gzip)',
+        'kB',
+        run.startScripts.reduce((sum, x) => sum + x.gzipBytes, 0) / KB,
+      );
+      put(
+        'jsWorkers',
+        '  of which worker scripts',
+        'kB',
+        run.startScripts.filter((x) => x.worker).reduce((sum, x) => sum + x.gzipBytes, 0) / KB,
+      );
     },
   },
   {
-    key: 'jsWorkers',
-    label: '  of which worker scripts',
-    unit: 'kB',
-    targets: ['app', 'blank'],
-    async measure(run) {
-      return run.startScripts.filter((s) => s.worker).reduce((sum, s) => sum + s.gzipBytes, 0) / KB;
-    },
-  },
-  {
-    key: 'login',
-    label: 'Press "Login" to greeting',
-    unit: 'ms',
+    group: 'start',
     targets: ['app'],
-    async measure(run) {
+    async measure(run, put) {
       const page = run.page;
       // The splash moves on to the welcome screen; from there the member opens the sign-in screen.
-      await page
-        .locator('[data-route="/welcome"]')
-        .getByRole('button', { name: 'Login' })
-        .click({ timeout: 30_000 });
+      const welcome = page.locator('[data-route="/welcome"]').getByRole('button', { name: 'Login' });
+      await welcome.waitFor({ state: 'visible', timeout: 30_000 });
+      const shown = await page.evaluate(
+        () => (window as unknown as { __bench: { welcomeLogin?: number } }).__bench.welcomeLogin,
+      );
+      if (shown === undefined) throw new Error('app: the welcome "Login" was not seen');
+      put('welcomeLogin', 'Page opened to welcome "Login" shown', 'ms', shown);
+      await run.networkQuiet(IDLE_QUIET_MS);
+      let since = await page.evaluate(() => performance.now());
+      await welcome.click();
       const login = page.locator('[data-route="/login"]');
+      await login.getByPlaceholder('username').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      put(
+        'tapWelcome',
+        'Tap on welcome "Login", to next paint',
+        'ms',
+        await page.evaluate(longestEvent(since, TAP_EVENTS)),
+      );
       await login.getByPlaceholder('username').fill(DEMO_USERNAME);
       await login.getByPlaceholder('password').fill(DEMO_PASSWORD);
       const button = login.getByRole('button', { name: 'Login' });
       await button.waitFor();
+      await run.networkQuiet(IDLE_QUIET_MS);
       // Both moments are taken inside the page: the press, and the first frame with the greeting.
-      // A plain script: the runner's name helpers do not exist inside the page.
       await page.evaluate(`(() => {
-        document.addEventListener('click', () => { window.__pressed ??= performance.now(); }, { capture: true, once: true });
+        window.__pressed = undefined;
+        document.addEventListener('pointerdown', (e) => { window.__pressed ??= e.timeStamp; }, { capture: true, once: true });
         const look = () => {
           if (document.querySelector('[data-testid="home-greeting"]')) window.__shown = performance.now();
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       })()`);
+      since = await page.evaluate(() => performance.now());
       await button.click();
       await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 60_000 });
       const t = await page.evaluate(() => {
@@ -157,63 +162,53 @@ const MEASUREMENTS: Measurement[] = [
         return w.__pressed !== undefined && w.__shown !== undefined ? w.__shown - w.__pressed : null;
       });
       if (t === null) throw new Error('app: the press or the greeting was not seen');
-      return t;
+      put('login', 'Press "Login" to greeting', 'ms', t);
+      put(
+        'tapLogin',
+        'Tap on the form\'s "Login", to next paint',
+        'ms',
+        await page.evaluate(longestEvent(since, TAP_EVENTS)),
+      );
     },
   },
-  ...dashboardTiles(),
+  { group: 'opens', targets: ['app'], measure: (run, put) => screenOpens(flow(run, put)) },
+  { group: 'lists', targets: ['app'], measure: (run, put) => longLists(flow(run, put)) },
+  { group: 'forum', targets: ['app'], measure: (run, put) => bigForum(flow(run, put)) },
 ];
 
-/**
- * Tap on a dashboard tile to the first frame showing the screen's first content: cold (the
- * screen never opened in this page) and then warm (opened again after going back).
- */
-function dashboardTiles(): Measurement[] {
-  const out: Measurement[] = [];
-  for (const t of TILES) {
-    for (const phase of ['cold', 'warm'] as const) {
-      out.push({
-        key: `tile${t.key}${phase === 'cold' ? 'Cold' : 'Warm'}`,
-        label: `Tile to ${t.label}, ${phase}`,
-        unit: 'ms',
-        targets: ['app'],
-        async measure(run) {
-          const page = run.page;
-          const tile = page
-            .locator('[data-route="/home"]')
-            .getByTestId('menu-grid')
-            .getByRole('button', { name: t.tile, exact: true });
-          await tile.waitFor({ state: 'visible', timeout: 30_000 });
-          // A member looks at the dashboard for a moment before tapping: what it fetches
-          // meanwhile (in idle time) is done.
-          await run.networkQuiet(IDLE_QUIET_MS);
-          await page.evaluate(`(() => {
-            window.__pressed = undefined;
-            window.__shown = undefined;
-            document.addEventListener('click', () => { window.__pressed ??= performance.now(); }, { capture: true, once: true });
-            const shown = () => [...document.querySelectorAll('.tv-page h1')].some((h) => h.textContent.trim() === ${JSON.stringify(t.heading)});
-            const look = () => {
-              if (shown()) window.__shown = performance.now();
-              else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          })()`);
-          await tile.click();
-          const heading = page.locator('.tv-page h1', { hasText: t.heading }).first();
-          await heading.waitFor({ state: 'attached', timeout: 60_000 });
-          const ms = await page.evaluate(() => {
-            const w = window as unknown as { __pressed?: number; __shown?: number };
-            return w.__pressed !== undefined && w.__shown !== undefined ? w.__shown - w.__pressed : null;
-          });
-          if (ms === null) throw new Error(`app: the tap on ${t.tile} or its first content was not seen`);
-          // Back to the dashboard for the next tap.
-          await page.locator('.tv-page').last().getByRole('button', { name: 'Kembali' }).click();
-          await heading.waitFor({ state: 'detached', timeout: 30_000 });
-          return ms;
-        },
-      });
-    }
-  }
-  return out;
+/** The roads after sign-in need the dashboard: the sign-in is driven when no start measurement did it. */
+async function signedIn(run: PageRun): Promise<void> {
+  const page = run.page;
+  if (await page.getByTestId('home-greeting').isVisible()) return;
+  await page
+    .locator('[data-route="/welcome"]')
+    .getByRole('button', { name: 'Login' })
+    .click({ timeout: 30_000 });
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('username').fill(DEMO_USERNAME);
+  await login.getByPlaceholder('password').fill(DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+function flow(run: PageRun, put: FlowContext['put']): FlowContext {
+  return {
+    page: run.page,
+    cdp: run.cdp,
+    baseUrl: run.baseUrl,
+    put,
+    quiet: (ms) => run.networkQuiet(ms),
+    network: (on) => throttle(run.cdp, on),
+  };
+}
+
+async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: on ? PROFILE.latencyMs : 0,
+    downloadThroughput: on ? PROFILE.downloadBytesPerSecond : -1,
+    uploadThroughput: on ? PROFILE.uploadBytesPerSecond : -1,
+  });
 }
 
 type Medians = Partial<Record<TargetName, Record<string, number>>>;
@@ -224,6 +219,13 @@ interface Budget {
   value(m: Medians): number | undefined;
   format(v: number): string;
 }
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const ratio = (a: string, b: string) => (m: Medians) => {
+  const x = m.app?.[a];
+  const y = m.app?.[b];
+  return x !== undefined && y !== undefined && y > 0 ? x / y : undefined;
+};
 
 const BUDGETS: Budget[] = [
   {
@@ -238,28 +240,72 @@ const BUDGETS: Budget[] = [
     value: (m) => (m.app && m.blank ? m.app.fcp / m.blank.fcp : undefined),
     format: (v) => v.toFixed(2),
   },
-  ...TILES.flatMap((t): Budget[] => [
+  {
+    label: 'welcome "Login" shown <= 8 s after the page opens',
+    limit: 8000,
+    value: (m) => m.app?.welcomeLogin,
+    format: ms,
+  },
+  { label: 'sign-in press to greeting <= 1.2 s', limit: 1200, value: (m) => m.app?.login, format: ms },
+  ...(
+    [
+      ['tapWelcome', 'welcome "Login"'],
+      ['tapLogin', 'form "Login"'],
+      ['tap_tile', 'dashboard tile'],
+    ] as const
+  ).map(([key, what]): Budget => ({
+    label: `tap on ${what} < 200 ms`,
+    limit: 199.5,
+    value: (m) => m.app?.[key],
+    format: ms,
+  })),
+  ...OPEN_KEYS.flatMap(({ key, label }): Budget[] => [
+    { label: `${label}: second open < 250 ms`, limit: 249.5, value: (m) => m.app?.[`${key}_2`], format: ms },
     {
-      label: `tile to ${t.label}: warm < 300 ms`,
-      limit: 299.5,
-      value: (m) => m.app?.[`tile${t.key}Warm`],
-      format: (v) => `${v.toFixed(0)} ms`,
-    },
-    {
-      label: `tile to ${t.label}: cold/warm <= 1.2`,
+      label: `${label}: first/second <= 1.2`,
       limit: 1.2,
-      value: (m) => {
-        const cold = m.app?.[`tile${t.key}Cold`];
-        const warm = m.app?.[`tile${t.key}Warm`];
-        return cold !== undefined && warm !== undefined && warm > 0 ? cold / warm : undefined;
-      },
+      value: ratio(`${key}_1`, `${key}_2`),
       format: (v) => v.toFixed(2),
     },
   ]),
+  ...LIST_KEYS.flatMap(({ key, label }): Budget[] => [
+    {
+      label: `${label}: 10,000 rows / 10 rows reply to drawn <= 2`,
+      limit: 2,
+      value: ratio(`list_${key}_10000`, `list_${key}_10`),
+      format: (v) => v.toFixed(2),
+    },
+    {
+      label: `${label}: no frame over 50 ms scrolling 12,000 px`,
+      limit: 50,
+      value: (m) => m.app?.[`scroll_${key}`],
+      format: ms,
+    },
+  ]),
+  {
+    label: 'forum, 2,000 messages: key press < 100 ms',
+    limit: 99.5,
+    value: (m) => m.app?.forum_key,
+    format: ms,
+  },
+  {
+    label: 'forum, 2,000 messages: no task over 100 ms in 15 s',
+    limit: 100,
+    value: (m) => m.app?.forum_task,
+    format: ms,
+  },
 ];
 
 function parseOptions(argv: string[]): Options {
-  const o: Options = { runs: 5, warmup: 1, build: true, self: false, dpr: 2.625, verbose: false };
+  const o: Options = {
+    runs: 3,
+    warmup: 1,
+    build: true,
+    self: false,
+    dpr: 2.625,
+    verbose: false,
+    only: GROUPS,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const num = (name: string) => {
@@ -273,9 +319,14 @@ function parseOptions(argv: string[]): Options {
     else if (a === '--no-build') o.build = false;
     else if (a === '--self') o.self = true;
     else if (a === '--verbose') o.verbose = true;
-    else throw new Error(`unknown option ${a}`);
+    else if (a === '--only') {
+      const picked = (argv[++i] ?? '').split(',').filter((g) => g !== '');
+      const wrong = picked.filter((g) => !GROUPS.includes(g as Group));
+      if (picked.length === 0 || wrong.length) throw new Error(`--only takes some of ${GROUPS.join(',')}`);
+      o.only = picked as Group[];
+    } else throw new Error(`unknown option ${a}`);
   }
-  if (o.runs < 5) console.warn(`note: ${o.runs} runs; medians of fewer than 5 are noisy`);
+  if (o.runs < 3) console.warn(`note: ${o.runs} runs; medians of fewer than 3 are noisy`);
   return o;
 }
 
@@ -313,7 +364,14 @@ async function serve(distDir: string): Promise<Served> {
   const port = await freePort();
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir },
+    // the test controls make the fake server answer lists with as many rows as the bench asks
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DIST_DIR: distDir,
+      TARVO_TEST_CONTROLS: '1',
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true, // own process group, so tsx and its node child stop together
   });
@@ -380,16 +438,12 @@ async function loadStartPage(browser: Browser, target: TargetName, baseUrl: stri
     locale: 'en-US',
     serviceWorkers: 'block',
   });
+  // A fresh context is a first visit: nothing cached, but the cache on, as on a phone.
+  await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: PROFILE.downloadBytesPerSecond,
-    uploadThroughput: PROFILE.uploadBytesPerSecond,
-  });
+  await throttle(cdp, true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
 
   let inFlight = 0;
@@ -399,6 +453,12 @@ async function loadStartPage(browser: Browser, target: TargetName, baseUrl: stri
   const scripts: Promise<Omit<ScriptLoad, 'worker'> | undefined>[] = [];
   const workerUrls = new Set<string>();
   page.on('worker', (w) => workerUrls.add(w.url()));
+  // The start page's code is what its HTML asks for (entry, preloads, the database worker); the
+  // next pages' code fetched during the splash is not part of it.
+  const fromPage = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.initiator.type === 'parser') fromPage.add(e.request.url);
+  });
   // Streams stay open for the page's life and would never let the network go idle.
   const counts = (req: Request) => !['eventsource', 'websocket'].includes(req.resourceType());
   page.on('request', (req) => {
@@ -458,18 +518,37 @@ async function loadStartPage(browser: Browser, target: TargetName, baseUrl: stri
       if (activity === mark && inFlight <= 0) return;
     }
   };
+  const seenUrls = new Set<string>();
   const startScripts = (await Promise.all(scripts))
     .filter((s) => s !== undefined)
+    .filter(
+      (s) => (fromPage.has(s.url) || workerUrls.has(s.url)) && !seenUrls.has(s.url) && seenUrls.add(s.url),
+    )
     .map((s) => ({ ...s, worker: workerUrls.has(s.url) }));
   const run: PageRun = { target, page, cdp, baseUrl, startScripts, startPageMs, networkQuiet };
   return { run, close: () => context.close() };
 }
 
-async function measureOnce(browser: Browser, target: TargetName, baseUrl: string, o: Options) {
+async function measureOnce(
+  browser: Browser,
+  target: TargetName,
+  baseUrl: string,
+  o: Options,
+  groups: readonly Group[] = o.only,
+) {
   const { run, close } = await loadStartPage(browser, target, baseUrl, o);
   try {
     const values: Record<string, number> = {};
-    for (const m of MEASUREMENTS) if (m.targets.includes(target)) values[m.key] = await m.measure(run);
+    const put: FlowContext['put'] = (key, label, unit, value) => {
+      if (!SEEN.has(key)) SEEN.set(key, { label, unit });
+      values[key] = value;
+      if (o.verbose) console.log(`    ${key} ${fmt(value, unit)} ${unit}`);
+    };
+    for (const m of MEASUREMENTS) {
+      if (!m.targets.includes(target) || !groups.includes(m.group)) continue;
+      if (target === 'app' && m.group !== 'start') await signedIn(run);
+      await m.measure(run, put);
+    }
     return { values, run: { startScripts: run.startScripts, startPageMs: run.startPageMs } };
   } finally {
     await close();
@@ -482,7 +561,8 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-const fmt = (v: number, unit: Measurement['unit']) => (unit === 'ms' ? v.toFixed(0) : v.toFixed(1));
+const fmt = (v: number, unit: Unit) =>
+  unit === 'ms' ? v.toFixed(0) : unit === 'x' ? v.toFixed(2) : v.toFixed(1);
 
 async function main(): Promise<void> {
   const o = parseOptions(process.argv.slice(2));
@@ -490,7 +570,8 @@ async function main(): Promise<void> {
     if (!o.self) viteBuild('app', ['--outDir', APP_DIST, '--emptyOutDir']);
     viteBuild('blank page', ['--config', 'scripts/bench/blank/vite.config.ts']);
   }
-  const targets: TargetName[] = ['app', 'blank'];
+  // The blank page is only the start's reference.
+  const targets: TargetName[] = o.only.includes('start') ? ['app', 'blank'] : ['app'];
   const served: Record<TargetName, Served> = {
     app: await serve(o.self ? BLANK_DIST : APP_DIST),
     blank: await serve(BLANK_DIST),
@@ -513,18 +594,20 @@ async function main(): Promise<void> {
     console.log(
       `phone ${PROFILE.viewport.width}x${PROFILE.viewport.height} @${o.dpr}x, CPU ${PROFILE.cpuSlowdown}x slower, ` +
         `${PROFILE.latencyMs} ms RTT, ${(PROFILE.downloadBytesPerSecond * 8) / 1e6} Mbps down / ` +
-        `${(PROFILE.uploadBytesPerSecond * 8) / 1e3} kbps up, cache off` +
+        `${(PROFILE.uploadBytesPerSecond * 8) / 1e3} kbps up, a first visit each run` +
         (o.self ? '; SELF CHECK: "app" is the blank page too' : ''),
     );
     for (let i = 0; i < o.warmup; i++)
-      for (const t of targets) await measureOnce(browser, t, served[t].url, o);
+      // the warm-up pair only starts the page: it readies the servers and the disk, not the roads
+      for (const t of targets) await measureOnce(browser, t, served[t].url, o, ['start']);
     for (let i = 0; i < o.runs; i++) {
       for (const t of targets) {
         const { values, run } = await measureOnce(browser, t, served[t].url, o);
         samples[t].push(values);
         lastScripts[t] = run.startScripts;
-        const shown = MEASUREMENTS.filter((m) => m.key in values)
-          .map((m) => `${m.key} ${fmt(values[m.key], m.unit)} ${m.unit}`)
+        const shown = Object.entries(values)
+          .slice(0, 4)
+          .map(([k, v]) => `${k} ${fmt(v, SEEN.get(k)!.unit)} ${SEEN.get(k)!.unit}`)
           .join(', ');
         console.log(
           `  run ${i + 1} ${t.padEnd(5)} ${shown} (network quiet from ${(run.startPageMs / 1000).toFixed(1)} s)`,
@@ -538,9 +621,9 @@ async function main(): Promise<void> {
   const medians: Medians = {};
   for (const t of targets) {
     const per: Record<string, number> = {};
-    for (const m of MEASUREMENTS) {
-      const xs = samples[t].map((s) => s[m.key]).filter((v): v is number => v !== undefined);
-      if (xs.length) per[m.key] = median(xs);
+    for (const key of SEEN.keys()) {
+      const xs = samples[t].map((s) => s[key]).filter((v): v is number => v !== undefined);
+      if (xs.length) per[key] = median(xs);
     }
     medians[t] = per;
   }
@@ -548,13 +631,13 @@ async function main(): Promise<void> {
   console.log(
     `\nmedians of ${o.runs} runs each (alternating app / blank; ${o.warmup} warm-up pair not counted)`,
   );
-  console.log(`${''.padEnd(36)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(11)}`);
-  for (const m of MEASUREMENTS) {
-    const a = medians.app?.[m.key];
-    const b = medians.blank?.[m.key];
+  console.log(`${''.padEnd(64)}${'app'.padStart(10)}${'blank'.padStart(10)}${'app/blank'.padStart(11)}`);
+  for (const [key, m] of SEEN) {
+    const a = medians.app?.[key];
+    const b = medians.blank?.[key];
     const cell = (v: number | undefined) => (v === undefined ? '-' : fmt(v, m.unit)).padStart(10);
-    const ratio = a !== undefined && b !== undefined && b > 0 ? (a / b).toFixed(2) : '-';
-    console.log(`${`${m.label} (${m.unit})`.padEnd(36)}${cell(a)}${cell(b)}${ratio.padStart(11)}`);
+    const r = a !== undefined && b !== undefined && b > 0 ? (a / b).toFixed(2) : '-';
+    console.log(`${`${m.label} (${m.unit})`.padEnd(64)}${cell(a)}${cell(b)}${r.padStart(11)}`);
   }
   if (o.verbose) {
     for (const t of targets) {
