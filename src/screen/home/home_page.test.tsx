@@ -266,7 +266,7 @@ describe('replies', () => {
     // no status could be asked: not known, which is not "not active"
     expect(await screen.findByTestId('status-unchecked')).toBeInTheDocument();
     expect(screen.queryByTestId('e-ticket')).toBeNull();
-    await waitFor(() => expect(shownSnackbars).toEqual(['Error: disk gone']));
+    await waitFor(() => expect(shownSnackbars).toEqual(['disk gone']));
     // without a member nothing that needs one is sent
     expect([count('status'), count('profil'), count('version'), count('news')]).toEqual([0, 0, 1, 1]);
   });

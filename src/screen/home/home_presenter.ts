@@ -11,6 +11,7 @@ import type { MotionSource, ShakeOptions, Vibration } from '../../platform/shake
 import { launchURL, urlLauncher } from '../../platform/url_launcher';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { installedVersion } from '../../platform/version';
+import { failureText } from '../../utils/failure_text';
 import { log } from '../../utils/log';
 import { Presenter } from '../kit/presenter';
 import type { ScreenDeps } from '../kit/presenter';
@@ -325,7 +326,7 @@ export class HomePresenter extends Presenter<HomeView> {
     try {
       user = await this.step(() => this.db.getUser());
     } catch (e) {
-      this.view.onUserError(String(e));
+      this.view.onUserError(failureText(e));
       return;
     }
     this.view.onUser(user);

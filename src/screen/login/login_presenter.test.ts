@@ -143,7 +143,7 @@ describe('LoginPresenter', () => {
     expect(v.onLoginSucces).toHaveBeenCalledWith(user);
     expect(saved).toEqual(saveFails ? [] : [user]);
     expect(announced).toEqual(saveFails ? [] : [AuthState.LOGGED_IN]);
-    if (saveFails) expect(v.onLoginError).toHaveBeenCalledWith('Error: disk full', 'login');
+    if (saveFails) expect(v.onLoginError).toHaveBeenCalledWith('disk full', 'login');
     else expect(v.onLoginError).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 import { AuthState } from '../../auth';
 import type { ForgetUsername } from '../../model/forget_username';
 import type { User } from '../../model/user';
+import { failureText } from '../../utils/failure_text';
 import { AuthPresenter } from '../kit/auth_presenter';
 
 /** Which request failed: the sign-in itself or one of the three recovery requests. */
@@ -44,7 +45,7 @@ export class LoginPresenter extends AuthPresenter<LoginContract> {
     try {
       await this.db.saveUser(user);
     } catch (e) {
-      this.storeFailed(String(e));
+      this.storeFailed(failureText(e));
       return;
     }
     await this.auth.notify(AuthState.LOGGED_IN);

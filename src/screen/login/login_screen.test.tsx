@@ -98,7 +98,7 @@ describe('signing in', () => {
     vi.spyOn(DatabaseHelper.instance, 'saveUser').mockRejectedValue(new Error('disk full'));
     const notify = vi.spyOn(AuthStateProvider.instance, 'notify');
     await signIn('rina', 'benar');
-    expect(await screen.findByText('Error: disk full')).toBeInTheDocument();
+    expect(await screen.findByText('disk full')).toBeInTheDocument();
     expect(notify).not.toHaveBeenCalledWith(AuthState.LOGGED_IN);
     expect(screen.queryByTestId('home-page')).toBeNull();
     expect(screen.getByTestId('login-screen')).toBeInTheDocument();

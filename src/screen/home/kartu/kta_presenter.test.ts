@@ -49,7 +49,7 @@ describe('membership card presenter', () => {
     t.presenter.start();
     await settle();
     expect(t.asked).toEqual([]);
-    expect(t.events).toContain('user error Error: database is locked');
+    expect(t.events).toContain('user error database is locked');
     expect(t.events.filter((e) => e.startsWith('error '))).toHaveLength(1);
   });
 

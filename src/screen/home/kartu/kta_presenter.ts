@@ -1,4 +1,5 @@
 import type { Profil } from '../../../model/profil';
+import { failureText } from '../../../utils/failure_text';
 import { Presenter } from '../../kit/presenter';
 import { capturePng } from './save_kartu';
 
@@ -29,12 +30,12 @@ export class KtaPresenter extends Presenter<KtaContract> {
     );
   }
 
-  /** The stored member's read; its exception reads as it is printed. */
+  /** The stored member's read; a failure gives the member its text. */
   async readUser(): Promise<void> {
     try {
       await this.step(() => this.db.getUser());
     } catch (e) {
-      this.view.onUserError(String(e));
+      this.view.onUserError(failureText(e));
       return;
     }
     this.view.onUserRead();

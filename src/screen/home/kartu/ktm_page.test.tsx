@@ -124,7 +124,7 @@ describe('membership card', () => {
     serveProfil(KSR);
     vi.spyOn(DatabaseHelper.instance, 'getUser').mockRejectedValue(new Error('database is locked'));
     renderApp(() => <KtmPage />);
-    await waitFor(() => expect(shownSnackbars).toContain('Error: database is locked'));
+    await waitFor(() => expect(shownSnackbars).toContain('database is locked'));
     expect(screen.getAllByTestId('kartu-loading')).toHaveLength(2);
     expect(screen.queryByTestId('kartu-front-relawan')).toBeNull();
   });
