@@ -323,8 +323,12 @@ export async function bigForum(ctx: FlowContext): Promise<void> {
         `Math.max(0, ...window.__bench.longtasks.filter((t) => t.start >= ${open}).map((t) => t.duration))`,
       )) as number,
     );
-    await home(ctx);
+  } catch (e) {
+    console.warn(
+      `    forum, 2,000 messages: not measured (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+    );
   } finally {
+    await home(ctx).catch(() => undefined);
     await rows(ctx, '/', null).catch(() => undefined);
     await ctx.network(true);
   }
