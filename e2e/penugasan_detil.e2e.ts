@@ -73,6 +73,7 @@ test('attendance with a granted location leads to the calendar; a second one is 
   // the marker moves to the phone's position
   const marker = absen.locator('.leaflet-marker-icon[title="Posisi saya"]');
   await expect(marker).toHaveAttribute('src', /user_marker\.png$/);
+  await expect(absen.getByRole('button', { name: 'Lokasi saya' })).toBeVisible();
 
   await absen.getByRole('button', { name: 'Absen Sekarang' }).click();
   const calendar = page.locator('[data-route="/infoabsen"]');
