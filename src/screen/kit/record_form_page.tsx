@@ -73,7 +73,7 @@ export function SaveButton({
       disableElevation
       onClick={onSave}
       sx={{
-        bgcolor: red[600],
+        bgcolor: red[700],
         color: '#ffffff',
         borderRadius: '12px',
         textTransform: 'none',

@@ -13,7 +13,7 @@ import { KontakDaruratPresenter } from './kontak_darurat_presenter';
 function PhoneLine({ number }: { number: string | undefined }) {
   const url = telUrl(number);
   const line = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: green[700] }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: green[800] }}>
       <Phone sx={{ fontSize: sp(14) }} />
       <Typography sx={{ fontSize: sp(13), color: 'inherit' }}>{shown(number, '-')}</Typography>
     </Box>

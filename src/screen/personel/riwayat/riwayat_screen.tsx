@@ -22,7 +22,7 @@ function Note() {
         mx: '8px',
       }}
     >
-      <Typography sx={{ color: red[600], fontSize: sp(14) }}>{RIWAYAT_NOTE}</Typography>
+      <Typography sx={{ color: red[700], fontSize: sp(14) }}>{RIWAYAT_NOTE}</Typography>
     </Box>
   );
 }
