@@ -1,6 +1,18 @@
 // Questions of the health-monitoring (types 1 and 2), check-point (type 3) and COVID-19 risk forms.
 import type { Row } from './accounts';
 
+/** A question row; the prompt fields are null where a question has none. */
+export interface Question {
+  id: string;
+  pertanyaan: string;
+  tipe_pertanyaan: string;
+  dengan_alasan: string;
+  tipe_monitoring: string;
+  text_iya: string | null;
+  sub_pertanyaan: string | null;
+  order: string;
+}
+
 function q(
   id: string,
   tipe_monitoring: string,
@@ -8,21 +20,22 @@ function q(
   tipe_pertanyaan: string,
   order: string,
   extra: { dengan_alasan?: string; text_iya?: string; sub_pertanyaan?: string } = {},
-): Row {
+): Question {
   return {
     id,
     pertanyaan,
     tipe_pertanyaan,
     dengan_alasan: extra.dengan_alasan ?? '0',
     tipe_monitoring,
-    text_iya: extra.text_iya ?? '',
-    sub_pertanyaan: extra.sub_pertanyaan ?? '',
+    text_iya: extra.text_iya ?? null,
+    sub_pertanyaan: extra.sub_pertanyaan ?? null,
     order,
   };
 }
+// A question without a prompt sends null, as the server does: an empty prompt would still draw its field.
 
 /** Question ids are unique over all three types: the two health pages share one answer map. */
-export const FORM_KESEHATAN: Row[] = [
+export const FORM_KESEHATAN: Question[] = [
   q('1', '1', 'Demam (suhu di atas 37,5 derajat)', '1', '1', {
     dengan_alasan: '1',
     text_iya: 'Sejak kapan dan berapa suhu tertinggi?',
@@ -81,6 +94,6 @@ export function riskPoints(answers: Row): number {
 }
 
 /** Questions of one health form type ("1", "2", "3"). */
-export function questionsOfType(tipe: string): Row[] {
+export function questionsOfType(tipe: string): Question[] {
   return FORM_KESEHATAN.filter((x) => x.tipe_monitoring === tipe);
 }

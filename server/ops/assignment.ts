@@ -25,6 +25,7 @@ import {
   ymd,
 } from '../data/dates';
 import { FORM_RESIKO, questionsOfType, riskPoints } from '../data/forms';
+import type { Question } from '../data/forms';
 import { isOwnKode, ownAccount, ownAccountByKode } from './common';
 import { fail, NOT_SAVED, ok, SAVED, SAVED_BEFORE } from './reply';
 import { Laporan } from '../../src/model/laporan';
@@ -124,7 +125,7 @@ function answerOf(e: FormEntry, key: string): string | null {
   return e.answers[key] ?? null;
 }
 
-function questionFields(q: Row): Row {
+function questionFields(q: Question): Omit<Question, 'id'> {
   return {
     pertanyaan: q.pertanyaan,
     tipe_pertanyaan: q.tipe_pertanyaan,
