@@ -102,3 +102,42 @@ test('a sign-out without network signs out on the phone and reaches the server o
   await expect(page.locator('[data-route="/welcome"]')).toBeVisible({ timeout: 10_000 });
   expect(await logouts()).toBe(1);
 });
+
+test('after a sign-out the member’s key is in none of the files the app stores', async ({
+  page,
+  context,
+}) => {
+  const login = page.waitForResponse((r) => r.url().endsWith('/apimis/control/login.php'));
+  await signIn(page);
+  const { authkey } = ((await (await login).json()) as { data: { authkey: string } }).data;
+  expect(authkey.length).toBeGreaterThan(8);
+  await homeTile(page, 'Data Diri').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 5000 });
+  await page.close();
+
+  // the app's page is gone, and with it the database's hold on its files
+  const reader = await context.newPage();
+  await reader.goto('/__fake/health');
+  const found = await reader.evaluate(async (key) => {
+    const hits: string[] = [];
+    let files = 0;
+    async function walk(dir: FileSystemDirectoryHandle, path: string): Promise<void> {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else {
+          files++;
+          const bytes = new Uint8Array(
+            await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+          );
+          if (new TextDecoder('latin1').decode(bytes).includes(key)) hits.push(`${path}/${name}`);
+        }
+      }
+    }
+    await walk(await navigator.storage.getDirectory(), '');
+    return { hits, files };
+  }, authkey);
+  expect(found.files).toBeGreaterThan(0);
+  expect(found.hits).toEqual([]);
+});
