@@ -21,6 +21,8 @@ const PRESCRIBED_COLOURS: { fg: string; bg: string; why: string }[] = [
   { fg: '#e68a5c', bg: '#ffffff', why: 'active assignment card (assignment list)' },
   { fg: '#e68a5c', bg: '#f8dcce', why: 'active assignment chip on a card (assignment list)' },
   { fg: '#e68a5c', bg: '#f1d5c7', why: 'active assignment chip on the detail (assignment detail)' },
+  // the directory's filter forms: white labels, an unchosen chip or box in grey 0xFFC2C8D4
+  { fg: '#ffffff', bg: '#c2c8d4', why: 'unchosen chip (personnel and headquarters search)' },
 ];
 
 interface Finding {
