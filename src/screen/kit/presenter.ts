@@ -11,7 +11,7 @@ export interface ScreenDeps {
 }
 
 /** The text of a presenter that finds no signed-in member (the screens are reachable only while signed in). */
-export const NO_USER_TEXT = 'No signed-in member';
+export const NO_USER_TEXT = 'Tidak ada anggota yang masuk';
 
 /** A promise that never settles: what a step awaited after `dispose()` waits on. */
 const NEVER: Promise<never> = new Promise<never>(() => undefined);

@@ -145,8 +145,13 @@ describe('requests of the record forms', () => {
 
 describe("the list's own saves", () => {
   it.each([
-    ['saved', async () => true, ['saved', 'close', 'list'], []],
-    ['refused', async () => Promise.reject(new MyException('Gagal')), [], [['Gagal', SAVE_OPERATION]]],
+    ['saved', async (): Promise<boolean> => true, ['saved', 'close', 'list'], []],
+    [
+      'refused',
+      async (): Promise<boolean> => Promise.reject(new MyException('Gagal')),
+      [],
+      [['Gagal', SAVE_OPERATION]],
+    ],
   ] as const)(
     '%s: only a save closes the sheet and loads the list again',
     async (_case, save, events, errors) => {

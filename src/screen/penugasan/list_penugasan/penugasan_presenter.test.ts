@@ -34,7 +34,7 @@ describe('the assignment list presenter', () => {
       name: 'no signed-in member asks nothing and says so',
       user: false,
       reply: () => Promise.reject(new Error('must not be asked')),
-      expected: [['error', 'Exception: No signed-in member']],
+      expected: [['error', 'Exception: Tidak ada anggota yang masuk']],
     },
   ])('$name', async ({ user, reply, expected }) => {
     const { seen, view } = recorder();
