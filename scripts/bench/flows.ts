@@ -259,7 +259,12 @@ export async function longLists(ctx: FlowContext): Promise<void> {
           for (const s of steps.slice(0, -1)) await s();
           await ctx.page.evaluate(armRows(l.rows, l.path));
           await steps[steps.length - 1]();
-          await ctx.page.waitForFunction(ROWS_RESULT, null, { timeout: 120_000, polling: 200 });
+          // asked from here: the page's policy lets no text be evaluated as a polling function
+          const deadline = Date.now() + 120_000;
+          while ((await ctx.page.evaluate(ROWS_RESULT)) === null) {
+            if (Date.now() > deadline) throw new Error('no rows drawn within 120 s');
+            await ctx.page.waitForTimeout(200);
+          }
           ctx.put(
             `list_${l.key}_${n}`,
             `${l.label}: reply to drawn, ${n} rows`,
