@@ -183,9 +183,9 @@ export abstract class Presenter<V extends object> {
     );
   }
 
-  /** The signed-in member, or a failure with a plain text. */
+  /** The signed-in member, or a failure with a plain text; a step like any other awaited read. */
   protected async user(): Promise<User> {
-    const user = await this.db.getUser();
+    const user = await this.step(() => this.db.getUser());
     if (!user) throw generalException(NO_USER_TEXT);
     return user;
   }

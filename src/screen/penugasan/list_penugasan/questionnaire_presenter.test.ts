@@ -68,8 +68,7 @@ describe('questionnaire presenters', () => {
     await p.getListJawaban('931');
     const first = p.simpancheckpoint({});
     await p.simpancheckpoint({});
-    await Promise.resolve();
-    expect(post).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     reply.resolve(true);
     await first;
     expect(saving).toEqual([true, false]);
