@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Field } from '../../widgets/field';
-import type { TextFieldProps } from '@mui/material/TextField';
+import type { FieldProps } from '../../widgets/field';
 
 // Field checks and the form state every form screen binds its fields through.
 
@@ -127,7 +127,7 @@ export function FormField<K extends string>({
   name,
   hint,
   ...rest
-}: { form: Form<K>; name: K; hint: string } & Omit<TextFieldProps, 'name' | 'value' | 'onChange' | 'form'>) {
+}: { form: Form<K>; name: K } & Omit<FieldProps, 'name' | 'value' | 'onChange' | 'form'>) {
   const bound = form.field(name);
   return (
     <Field

@@ -28,14 +28,7 @@ export { SAVED_TEXT, saveReplies, settleSave } from './record_replies';
 export { useFlags, type Flags } from './flags';
 export { confirmDelete, RecordSheet, type RowSheet, type SheetEntry } from './record_sheet';
 export { openRecordForm, RecordFormPage, SaveButton } from './record_form_page';
-export {
-  asOptions,
-  DateField,
-  RecordSelect,
-  RecordTextField,
-  recordDateRange,
-  recordFieldSx,
-} from './record_fields';
+export { asOptions, DateField, recordDateRange } from './record_fields';
 export { useRecordForm, type RecordCheck } from './use_record_form';
 
 export interface RecordListProps<

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { showModalBottomSheet } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator';
-import { RecordTextField } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 
 /** The sheet a comment is written in; it starts empty each time it opens. */
 function CommentSheet({ onSend }: { onSend: (text: string) => void }) {
@@ -13,11 +13,13 @@ function CommentSheet({ onSend }: { onSend: (text: string) => void }) {
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: '8px' }}>
         <img src="assets/delete.png" alt="" height={36} style={{ filter: 'grayscale(1) opacity(0.6)' }} />
       </Box>
-      <RecordTextField
+      <Field
+        look="record"
         hint="Tambahkan informasi tambahan pada laporan ini.."
         value={text}
         onChange={setText}
         multiline
+        minRows={8}
       />
       <Button
         fullWidth

@@ -4,7 +4,8 @@ import { grey } from '@mui/material/colors';
 import type { Comment } from '../../../model/comment';
 import { sp } from '../../../utils/text_scale';
 import { Card } from '../../../widgets/card';
-import { RecordTextField, SaveButton, shown } from '../../kit/record_list';
+import { SaveButton, shown } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { Select } from '../../../widgets/select';
 import { NUMBERS, TEXTS, TYPES } from './laporan_fields';
 import type { FieldKey, ReportFields } from './laporan_fields';
@@ -48,13 +49,15 @@ export function LaporanForm(props: LaporanFormProps) {
       {status !== undefined && (
         <Typography sx={{ fontSize: sp(14) }}>{`Status laporan : ${status}`}</Typography>
       )}
-      <RecordTextField
+      <Field
+        look="record"
         hint="Nama Personel"
         value={fields.nama}
         onChange={() => undefined}
         slotProps={{ htmlInput: { readOnly: true } }}
       />
-      <RecordTextField
+      <Field
+        look="record"
         hint="Kode anggota"
         value={fields.nip}
         onChange={() => undefined}
@@ -64,7 +67,8 @@ export function LaporanForm(props: LaporanFormProps) {
       {[NUMBERS.slice(0, 2), NUMBERS.slice(2)].map((pair, i) => (
         <Box key={i} sx={{ display: 'flex', gap: '12px' }}>
           {pair.map(([key, label]) => (
-            <RecordTextField
+            <Field
+              look="record"
               key={key}
               hint={label}
               value={fields[key]}
@@ -76,11 +80,11 @@ export function LaporanForm(props: LaporanFormProps) {
       ))}
       {TEXTS.map(([key, label, guidance]) => (
         <Box key={key} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <RecordTextField hint={label} value={fields[key]} onChange={set(key)} multiline />
+          <Field look="record" hint={label} value={fields[key]} onChange={set(key)} multiline minRows={8} />
           <Typography sx={guidanceSx}>{guidance}</Typography>
         </Box>
       ))}
-      <RecordTextField hint="Link Foto Kegiatan" value={fields.link_foto} onChange={set('link_foto')} />
+      <Field look="record" hint="Link Foto Kegiatan" value={fields.link_foto} onChange={set('link_foto')} />
       <Box data-testid="comment-list" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {comments.map((c, i) => (
           <Card key={i} size="small" testId="comment">

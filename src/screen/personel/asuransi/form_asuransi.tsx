@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { Asuransi } from '../../../model/asuransi';
 import { useForm } from '../../kit/form';
-import { DateField, RecordFormPage, RecordTextField, asOptions, useRecordForm } from '../../kit/record_list';
+import { DateField, RecordFormPage, asOptions, useRecordForm } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { Select } from '../../../widgets/select';
 import type { EditStatus } from '../../kit/record_list';
 import { AsuransiPresenter } from './asuransi_contract';
@@ -37,7 +38,12 @@ export function FormAsuransi({ editstatus, record }: { editstatus: EditStatus; r
       saving={saving}
       onSave={save}
     >
-      <RecordTextField hint="Nama Asuransi" value={form.values.nama} onChange={(v) => form.set('nama', v)} />
+      <Field
+        look="record"
+        hint="Nama Asuransi"
+        value={form.values.nama}
+        onChange={(v) => form.set('nama', v)}
+      />
       <Select
         look="record"
         hint="Jenis Asuransi"

@@ -3,7 +3,8 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { Fields } from '../../../data/rest_ds';
 import type { Unit } from '../../../model/unit';
-import { RecordFormPage, RecordTextField, useRecordForm } from '../../kit/record_list';
+import { RecordFormPage, useRecordForm } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { choiceOptions, SearchableChoice } from '../../../widgets/searchable_choice';
 import { addRequest, FormDiklatPresenter, NOMOR_MAX } from './diklat_presenter';
 import type { FormDiklatContract } from './diklat_presenter';
@@ -19,7 +20,8 @@ export function NomorField({
   onChange: (v: string) => void;
 }) {
   return (
-    <RecordTextField
+    <Field
+      look="record"
       hint={hint}
       value={value}
       onChange={(v) => onChange(v.slice(0, NOMOR_MAX))}

@@ -8,14 +8,7 @@ import { Helper } from '../../../utils/helper';
 import { birthDateRange } from '../../../widgets/date_picker';
 import { FormField, useForm } from '../../kit/form';
 import { Select } from '../../../widgets/select';
-import {
-  DateField,
-  RecordFormPage,
-  asOptions,
-  recordFieldSx,
-  saveReplies,
-  useFlags,
-} from '../../kit/record_list';
+import { DateField, RecordFormPage, asOptions, saveReplies, useFlags } from '../../kit/record_list';
 import { SAVE_OPERATION } from '../../kit/record_presenter';
 import { useScreen } from '../../kit/use_screen';
 import { FormDataDiriPresenter, GOLDARAH, JENIS_ID } from './form_data_presenter';
@@ -84,7 +77,7 @@ export function FormData({ profil }: { profil: Profil }) {
       saving={flags.is[SAVE_OPERATION]}
       onSave={save}
     >
-      <FormField form={form} name="nama" hint="Nama lengkap" sx={recordFieldSx} />
+      <FormField form={form} name="nama" hint="Nama lengkap" look="record" />
       <Select
         hint="Jenis Identitas"
         value={choices.id_jenis_identitas}
@@ -96,10 +89,10 @@ export function FormData({ profil }: { profil: Profil }) {
         form={form}
         name="no_identitas"
         hint="No Induk Kependudukan"
-        sx={recordFieldSx}
+        look="record"
         slotProps={{ htmlInput: { inputMode: 'numeric' } }}
       />
-      <FormField form={form} name="no_hp" hint="No Handphone" sx={recordFieldSx} />
+      <FormField form={form} name="no_hp" hint="No Handphone" look="record" />
       <Box sx={pair}>
         <Select
           hint="Agama"
@@ -115,7 +108,7 @@ export function FormData({ profil }: { profil: Profil }) {
         />
       </Box>
       <Box sx={pair}>
-        <FormField form={form} name="tempat_lahir" hint="Tempat lahir" sx={recordFieldSx} />
+        <FormField form={form} name="tempat_lahir" hint="Tempat lahir" look="record" />
         <Box sx={{ width: '100%' }}>
           <DateField
             hint="Tanggal lahir"

@@ -5,7 +5,8 @@ import { usePageId } from '../../../platform/navigator';
 import { Helper } from '../../../utils/helper';
 import { useCascade } from '../../kit/use_cascade';
 import { Select } from '../../../widgets/select';
-import { RecordFormPage, RecordTextField, asOptions, useFlags, saveReplies } from '../../kit/record_list';
+import { RecordFormPage, asOptions, useFlags, saveReplies } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { SAVE_OPERATION } from '../../kit/record_presenter';
 import { useScreen } from '../../kit/use_screen';
 import { ADDRESS_TITLES, addressRequest, checkAddress, storedAddress } from './address_rules';
@@ -147,7 +148,7 @@ export function AddressForm({ kind, profil }: { kind: AddressKind; profil: Profi
         {select('kecamatan')}
         {select('desa')}
       </Box>
-      <RecordTextField hint="Alamat" value={alamat} onChange={setAlamat} multiline />
+      <Field look="record" hint="Alamat" value={alamat} onChange={setAlamat} multiline minRows={8} />
     </RecordFormPage>
   );
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { KontakDarurat } from '../../../model/kontak_darurat';
 import type { Unit } from '../../../model/unit';
 import { useForm } from '../../kit/form';
-import { RecordFormPage, RecordTextField, useRecordForm } from '../../kit/record_list';
+import { RecordFormPage, useRecordForm } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { Select } from '../../../widgets/select';
 import type { EditStatus } from '../../kit/record_list';
 import { FormKontakPresenter } from './kontak_darurat_presenter';
@@ -25,11 +26,13 @@ export function FormKontak({ editstatus, record }: { editstatus: EditStatus; rec
   );
 
   const text = (key: 'nama' | 'no_telpon' | 'alamat' | 'catatan', hint: string, multiline = false) => (
-    <RecordTextField
+    <Field
+      look="record"
       hint={hint}
       value={form.values[key]}
       onChange={(v) => form.set(key, v)}
       multiline={multiline}
+      minRows={multiline ? 8 : undefined}
       type={key === 'no_telpon' ? 'tel' : undefined}
     />
   );

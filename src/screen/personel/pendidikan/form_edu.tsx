@@ -2,7 +2,8 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Pendidikan } from '../../../model/pendidikan';
 import { useCascade } from '../../kit/use_cascade';
-import { RecordFormPage, RecordTextField, useFlags, asOptions, useRecordForm } from '../../kit/record_list';
+import { RecordFormPage, useFlags, asOptions, useRecordForm } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { Select } from '../../../widgets/select';
 import { withRecordId } from '../../kit/record_presenter';
 import type { EditStatus } from '../../kit/record_list';
@@ -125,14 +126,15 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
             hint="Bidang Pendidikan"
             value={edu.chosen.bidang}
             loading={loading.bidang}
-            options={edu.options('bidang').map((o) => ({ value: o.code, label: o.label }))}
+            options={asOptions(edu.options('bidang'))}
             onChange={(v) => edu.choose('bidang', v)}
           />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={half}>
-          <RecordTextField
+          <Field
+            look="record"
             hint="Tahun masuk"
             value={text.tahun_masuk}
             onChange={(v) => setText((t) => ({ ...t, tahun_masuk: v }))}
@@ -140,7 +142,8 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
           />
         </Box>
         <Box sx={half}>
-          <RecordTextField
+          <Field
+            look="record"
             hint="Tahun keluar"
             value={text.tahun_lulus}
             onChange={(v) => setText((t) => ({ ...t, tahun_lulus: v }))}
@@ -148,10 +151,12 @@ export function FormEdu({ editstatus, record }: { editstatus: EditStatus; record
           />
         </Box>
       </Box>
-      <RecordTextField
+      <Field
+        look="record"
         hint="Institusi"
         value={text.institusi}
         multiline
+        minRows={8}
         onChange={(v) => setText((t) => ({ ...t, institusi: v }))}
       />
     </RecordFormPage>

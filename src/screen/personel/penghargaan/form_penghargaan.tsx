@@ -1,6 +1,7 @@
 import type { Sertifikat } from '../../../model/sertifikat';
 import { useForm } from '../../kit/form';
-import { DateField, RecordFormPage, RecordTextField, useRecordForm } from '../../kit/record_list';
+import { DateField, RecordFormPage, useRecordForm } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import type { EditStatus } from '../../kit/record_list';
 import { editRequest } from '../../kit/record_presenter';
 import type { RecordFormContract } from '../../kit/record_presenter';
@@ -29,7 +30,8 @@ export function FormPenghargaan({ editstatus, record }: { editstatus: EditStatus
   const text = (key: 'no_surat' | 'nama' | 'pemberi_penghargaan', hint: string) => {
     const f = form.field(key);
     return (
-      <RecordTextField
+      <Field
+        look="record"
         hint={hint}
         value={f.value}
         onChange={(v) => form.set(key, v)}

@@ -10,14 +10,8 @@ import { askPhotoSource } from '../../../widgets/photo_source_dialog';
 import type { Sertifikasi } from '../../../model/sertifikasi';
 import { sp } from '../../../utils/text_scale';
 import { useCascade } from '../../kit/use_cascade';
-import {
-  DateField,
-  RecordFormPage,
-  RecordTextField,
-  useFlags,
-  asOptions,
-  useRecordForm,
-} from '../../kit/record_list';
+import { DateField, RecordFormPage, useFlags, asOptions, useRecordForm } from '../../kit/record_list';
+import { Field } from '../../../widgets/field';
 import { Select } from '../../../widgets/select';
 import type { EditStatus } from '../../kit/record_list';
 import { SearchableChoice } from '../../../widgets/searchable_choice';
@@ -125,11 +119,16 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
         hint="Pilih kompetensi"
         value={choices.chosen.kompetensi}
         loading={flags.is.kompetensi}
-        options={choices.options('kompetensi').map((o) => ({ value: o.code, label: o.label }))}
+        options={asOptions(choices.options('kompetensi'))}
         onChange={(v) => choices.choose('kompetensi', v)}
       />
-      <RecordTextField hint="Penyelenggara" value={text.penyelenggara} onChange={setField('penyelenggara')} />
-      <RecordTextField hint="Lokasi" value={text.lokasi} onChange={setField('lokasi')} />
+      <Field
+        look="record"
+        hint="Penyelenggara"
+        value={text.penyelenggara}
+        onChange={setField('penyelenggara')}
+      />
+      <Field look="record" hint="Lokasi" value={text.lokasi} onChange={setField('lokasi')} />
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={{ flex: 1 }}>
           <DateField hint="Tanggal mulai" value={text.date_mulai} onChange={setField('date_mulai')} />
