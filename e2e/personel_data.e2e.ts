@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { pickDate } from './date_picker';
 import { resetFakeServer, signIn } from './support';
 
 // The member's own record: the home location on the map, the membership history, and the
@@ -133,9 +134,8 @@ test('adds, edits and deletes an insurance policy; the list follows', async ({ p
   await page.getByLabel('Nama Asuransi').fill('Perisai Keluarga');
   await choose(page, 'Jenis Asuransi', 'Jiwa');
   await page.getByLabel('Tanggal akhir berlaku').click();
-  const picker = page.getByRole('dialog');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+  await pickDate(page, tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate());
   await expect(page.getByLabel('Tanggal akhir berlaku')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await pressSave(page);
   await page.getByRole('button', { name: 'Kembali' }).last().click();
