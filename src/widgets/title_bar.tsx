@@ -140,7 +140,7 @@ export function Page({
   children: ReactNode;
 }) {
   return (
-    <Box data-testid={testId} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor }}>
+    <Box data-testid={testId} sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor }}>
       <TitleBar {...bar} />
       <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
     </Box>

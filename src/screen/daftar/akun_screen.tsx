@@ -70,8 +70,7 @@ export function AkunScreen() {
 
   return (
     <Page testId="akun-screen" bar={{ backIcon: ArrowBack, onBack: () => void navigator.maybePop() }}>
-      {/* White down to the bottom of the screen, however short the form. */}
-      <Box sx={{ px: 4, pb: 4, minHeight: 'calc(100dvh - 56px)', boxSizing: 'border-box' }}>
+      <Box sx={{ px: 4, pb: 4 }}>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: sp(30), mb: 3 }}>
           Daftar
         </Typography>

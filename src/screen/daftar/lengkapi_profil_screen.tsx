@@ -194,14 +194,7 @@ export function LengkapiProfilScreen({ data }: { data: AkunMap }) {
       }}
     >
       {flags.is.saving ? (
-        <Box
-          sx={{
-            minHeight: 'calc(100dvh - 56px)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={{ minHeight: '70dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress data-testid="saving-progress" />
         </Box>
       ) : (
