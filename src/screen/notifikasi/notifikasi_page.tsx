@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { launchURL } from '../../platform/url_launcher';
-import { TitleBar } from '../../widgets/title_bar';
+import { Page } from '../../widgets/title_bar';
 import { decodeEntities } from '../../utils/safe_html';
 import { articleSx, onArticleClick, sanitizeArticle } from '../web/article_html';
 
@@ -13,8 +13,10 @@ export function _launchURL(url: string): Promise<void> {
 /** One news or alert item of the server. */
 export function WebPage({ content, title, tipe }: { content: string; title: string; tipe: string }) {
   return (
-    <Box data-testid="web-page" sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <TitleBar title={tipe === 'news' ? 'NEWS' : 'ALERT'} backIcon={ArrowBack} weight={500} />
+    <Page
+      testId="web-page"
+      bar={{ title: tipe === 'news' ? 'NEWS' : 'ALERT', backIcon: ArrowBack, weight: 500 }}
+    >
       <Box
         data-testid="article"
         onClick={onArticleClick(_launchURL)}
@@ -26,6 +28,6 @@ export function WebPage({ content, title, tipe }: { content: string; title: stri
         <h2>{decodeEntities(title)}</h2>
         <div dangerouslySetInnerHTML={{ __html: sanitizeArticle(content) }} />
       </Box>
-    </Box>
+    </Page>
   );
 }
