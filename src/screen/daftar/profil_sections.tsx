@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import ImageIcon from '@mui/icons-material/Image';
@@ -16,7 +15,7 @@ import type { Kabupaten } from '../../model/kabupaten';
 import type { Kecamatan } from '../../model/kecamatan';
 import type { Provinsi } from '../../model/provinsi';
 import { sp } from '../../utils/text_scale';
-import { registrationFieldSx } from '../../widgets/field';
+import { Field, registrationFieldSx } from '../../widgets/field';
 import { Select } from '../../widgets/select';
 import type { SelectProps } from '../../widgets/select';
 import { FormField } from '../kit/form';
@@ -64,10 +63,13 @@ export function Entry({
 export function BirthDate({ form, onPick }: { form: Form<ProfilField>; onPick: () => void }) {
   const { value, error, helperText } = form.field('tanggalLahir');
   return (
-    <TextField
-      size="small"
+    <Field
+      hint="Tanggal lahir"
       label="Tanggal lahir"
+      placeholder=""
+      fullWidth={false}
       value={value}
+      onChange={() => undefined}
       error={error}
       helperText={helperText}
       onClick={onPick}
@@ -207,12 +209,13 @@ export function UnitField({
   };
   return (
     <Box sx={{ mb: 2 }}>
-      <TextField
-        fullWidth
-        size="small"
+      <Field
         data-testid="unit"
+        hint={hint}
         label={hint}
+        placeholder=""
         value={label}
+        onChange={() => undefined}
         onClick={open}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
