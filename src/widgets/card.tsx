@@ -1,4 +1,4 @@
-import type { ElementType, ReactNode } from 'react';
+import type { ElementType, ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
@@ -16,6 +16,7 @@ export function Card({
   component = 'div',
   testId,
   sx,
+  ref,
   children,
 }: {
   size?: CardSize;
@@ -23,10 +24,17 @@ export function Card({
   testId?: string;
   /** Spacing and layout of the card's content (margins, grid); the card's own look stays. */
   sx?: SxProps<Theme>;
+  /** The card's element (a page that saves the card as a picture). */
+  ref?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   return (
-    <Box component={component} data-testid={testId} sx={[cardSx[size], ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      ref={ref}
+      component={component}
+      data-testid={testId}
+      sx={[cardSx[size], ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {children}
     </Box>
   );

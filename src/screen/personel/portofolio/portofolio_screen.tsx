@@ -7,6 +7,7 @@ import SimCardDownloadOutlined from '@mui/icons-material/SimCardDownloadOutlined
 import type { Profil } from '../../../model/profil';
 import { captureAsPng } from '../../../platform/capture';
 import { showToast } from '../../../platform/toast';
+import { Card } from '../../../widgets/card';
 import { PanelPage } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';
 import { BLOCKS, PortofolioPresenter } from './portofolio_presenter';
@@ -86,15 +87,10 @@ export default function PortofolioScreen() {
       }
     >
       <Box sx={{ bgcolor: 'rgba(227, 10, 22, 0.06)', borderRadius: '16px', p: '8px', mb: '24px' }}>
-        <Box
-          ref={card}
-          data-testid="portofolio-card"
-          // an unbroken long text (a name, an address) wraps inside the card
-          sx={{ bgcolor: '#ffffff', borderRadius: '12px', p: '12px', overflowWrap: 'anywhere' }}
-        >
+        <Card ref={card} size="small" testId="portofolio-card">
           <PortofolioProfile status={status.profil} profil={profil} />
           <PortofolioSections status={status} lists={lists} />
-        </Box>
+        </Card>
       </Box>
     </PanelPage>
   );
