@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Asuransi } from '../../model/asuransi';
 import { Keahlian } from '../../model/keahlian';
 import { KontakDarurat } from '../../model/kontak_darurat';
+import { Pendidikan } from '../../model/pendidikan';
 import { deferred } from '../../test/deferred';
 import { demoUser } from '../../test/fakes';
 import { renderApp } from '../../test/render_app';
@@ -120,5 +121,32 @@ describe('the education form', () => {
     expect(
       within(screen.getByRole('listbox')).getByRole('option', { name: 'Jawa Barat' }),
     ).toBeInTheDocument();
+  });
+  it('an edited entry shows the hints, never its stored codes, until its lists arrive', async () => {
+    const provinces = deferred<unknown>();
+    const regencies = deferred<unknown>();
+    env.server.on('provinsi/result_array/json', () => answerOf(provinces.promise));
+    env.server.on('kabupaten/result_array/json', () => answerOf(regencies.promise));
+    env.server.on('vlm_pendidikan_jenjang/result_array/json', () => answerOf([{ id: '5', nama: 'S1' }]));
+    env.server.on('vlm_pendidikan_bidang/result_array/json', () => answerOf([]));
+    const record = Pendidikan.fromJson({
+      id: '7',
+      id_provinsi: '32',
+      id_kabupaten: '3204',
+      id_pendidikan: '5',
+    });
+    renderApp(() => <FormEdu editstatus="edit" record={record} />);
+    for (const [hint, code] of [
+      ['Provinsi', '32'],
+      ['Kabupaten/Kota', '3204'],
+    ]) {
+      expect(combo(hint)).toHaveTextContent(hint);
+      expect(combo(hint)).not.toHaveTextContent(code);
+    }
+    provinces.resolve([{ kode_provinsi: '32', nama_provinsi: 'Jawa Barat' }]);
+    regencies.resolve([{ kode_kabupaten: '3204', nama_kabupaten: 'Kab. Bandung' }]);
+    await waitFor(() => expect(combo('Kabupaten/Kota')).toHaveTextContent('Kab. Bandung'));
+    expect(combo('Provinsi')).toHaveTextContent('Jawa Barat');
+    expect(combo('Jenjang Pendidikan')).toHaveTextContent('S1');
   });
 });
