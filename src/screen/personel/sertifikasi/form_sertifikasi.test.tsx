@@ -71,6 +71,18 @@ describe('the certification form', () => {
     expect(env.server.to(SIMPAN)).toEqual([]);
   });
 
+  it('shows the field list loading inside its drop-down, which opens once the list is there', async () => {
+    const fields = deferred<unknown>();
+    env.server.on(BIDANG, () => answerOf(fields.promise));
+    renderApp(() => <FormSertifikasi editstatus="add" />);
+    const field = screen.getByRole('combobox', { name: 'Pilih Bidang Kompetensi' });
+    expect(screen.getByRole('progressbar', { name: 'Pilih Bidang Kompetensi dimuat' })).toBeInTheDocument();
+    await act(async () => fields.resolve(FIELDS));
+    expect(screen.queryByRole('progressbar', { name: 'Pilih Bidang Kompetensi dimuat' })).toBeNull();
+    await userEvent.click(field);
+    expect(await screen.findByRole('option', { name: 'Kesehatan' })).toBeInTheDocument();
+  });
+
   it('saves the new field with a competence of that field and the stored image', async () => {
     serveCompetences((field) => COMPETENCES[field] ?? []);
     renderApp(() => <FormSertifikasi editstatus="edit" record={record} />);

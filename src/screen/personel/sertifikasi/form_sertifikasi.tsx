@@ -54,7 +54,7 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
   );
   const [counter, setCounter] = useState(() => previewCounter++);
   // one flag per operation: a failed competence list leaves a running save or upload alone
-  const flags = useFlags({ bidang: false, kompetensi: false, upload: false });
+  const flags = useFlags({ bidang: true, kompetensi: false, upload: false });
   const values = () => ({ bidang: choices.chosen.bidang, kompetensi: choices.chosen.kompetensi, ...text });
 
   const { presenter, save, saving } = useRecordForm<FormSertifikasiContract, FormSertifikasiPresenter>(
@@ -108,6 +108,7 @@ export function FormSertifikasi({ editstatus, record }: { editstatus: EditStatus
         hint="Pilih Bidang Kompetensi"
         value={choices.chosen.bidang}
         options={asOptions(choices.options('bidang'))}
+        loading={flags.is.bidang}
         onChange={(id) => {
           // a new field clears the competence chosen for the old one
           choices.choose('bidang', id);
