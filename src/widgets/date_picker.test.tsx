@@ -93,10 +93,12 @@ describe('showDatePicker', () => {
       answer: new Date(1999, 3, 12),
     },
     { what: '"Batal" answers nothing', pick: null, answer: undefined },
-  ])('$what', async ({ pick, answer }) => {
+    { what: '"OK" on the day it opened at answers that day', pick: 'ok', answer: new Date(2026, 0, 1) },
+  ] as const)('$what', async ({ pick, answer }) => {
     const user = userEvent.setup();
     const opened = await open(birthDateRange(new Date(2026, 0, 1)));
-    if (pick) await pickDate(user, pick);
+    if (pick === 'ok') await user.click(within(opened.picker).getByRole('button', { name: 'OK' }));
+    else if (pick) await pickDate(user, pick);
     else await cancelDatePicker(user);
     await expect(opened.answer()).resolves.toEqual(answer);
   });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
@@ -46,10 +47,14 @@ export default function DatePickerDialog({ range }: { range: DateRange }) {
             maxDate={last}
             views={['year', 'month', 'day']}
             openTo="day"
-            onAccept={(d) => close(d ?? undefined)}
-            onCancel={() => close()}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+            slotProps={{ actionBar: { actions: [] } }}
           />
+          {/* Our own buttons: the picker's accept reports only a changed day, and "OK" on the
+              day it opened at must answer that day too. */}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }}>
+            <Button onClick={() => close()}>{localeText?.cancelButtonLabel ?? 'Batal'}</Button>
+            <Button onClick={() => close(day ?? undefined)}>{localeText?.okButtonLabel ?? 'OK'}</Button>
+          </Box>
         </LocalizationProvider>
       </ThemeProvider>
     </Box>
