@@ -33,6 +33,13 @@ test('without network a screen and a save say so, the form keeps what was typed,
   context,
 }) => {
   await signIn(page);
+  // the dashboard is drawn in full (its menu follows the member's status) before the signal goes
+  await expect(homeTile(page, 'Penugasan')).toBeVisible();
+  // its code is here (a screen whose code cannot come shows the page fence instead)
+  await homeTile(page, 'Penugasan').click();
+  await expect(page.getByTestId('penugasan-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(homeTile(page, 'Penugasan')).toBeVisible();
   await page.waitForLoadState('networkidle');
 
   // the first message of the start, on a screen opened without network
