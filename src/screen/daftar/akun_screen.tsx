@@ -7,7 +7,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
 import type { KategoriDetail } from '../../model/kategori_detail';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { sp } from '../../utils/text_scale';
 import { FormField, useForm } from '../kit/form';
 import { useScreen } from '../kit/use_screen';

@@ -9,7 +9,7 @@ import '@fontsource/poppins/600.css';
 import type { GolonganDarah } from '../../model/golongandarah';
 import type { Unit } from '../../model/unit';
 import { useNavigator, usePageId, withName } from '../../platform/navigator';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { sp } from '../../utils/text_scale';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
 import { birthDateRange, showDatePicker } from '../../widgets/date_picker';

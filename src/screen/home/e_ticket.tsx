@@ -6,7 +6,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import { QRCodeSVG } from 'qrcode.react';
 import type { Profil } from '../../model/profil';
 import type { User } from '../../model/user';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { sp } from '../../utils/text_scale';
 import { NetImage } from '../../widgets/net_image';
 import { categoryLine, contactStep, defaultPicture, ticketPhoto } from './home_rules';

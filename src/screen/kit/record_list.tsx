@@ -8,7 +8,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { Fields } from '../../data/rest_ds';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { ListBody } from '../../widgets/list_screen';
 import type { EmptyView } from '../../widgets/list_screen';
 import { PanelPage, type TitleBarProps } from '../../widgets/title_bar';

@@ -1,4 +1,4 @@
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { SAVE_OPERATION } from './record_presenter';
 
 // How a record form answers its presenter: the message in a snack bar, then the finished

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Fields } from '../../data/rest_ds';
 import { usePageId } from '../../platform/navigator';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import type { Presenter } from './presenter';
 import { SAVE_OPERATION } from './record_presenter';
 import type { RecordFormContract } from './record_presenter';

@@ -17,7 +17,7 @@ import type { ForgetUsername } from '../../model/forget_username';
 import { useIsCurrent, useNavigator, usePageId } from '../../platform/navigator';
 import { setStatusBar } from '../../platform/status_bar';
 import { homeRoute } from '../../named_routes';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { sp } from '../../utils/text_scale';
 import { FormField, minLength, notEmpty, useForm } from '../kit/form';
 import { useScreen } from '../kit/use_screen';

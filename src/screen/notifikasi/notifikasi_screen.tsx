@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { News } from '../../model/news';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { ListScreen } from '../../widgets/list_screen';
 import { useScreen } from '../kit/use_screen';
 import { NotifikasiPresenter } from './notifikasi_presenter';

@@ -24,7 +24,7 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../platform/navigator';
 import { setStatusBar } from '../../platform/status_bar';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { sp } from '../../utils/text_scale';
 import { useScreen } from '../kit/use_screen';
 import { SignOutSheet } from '../../widgets/sign_out_sheet';

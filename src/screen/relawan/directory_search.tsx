@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { pageRoute, useNavigator, usePageId } from '../../platform/navigator';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { FilterRow, QueryRow } from '../../widgets/filter_form';
 import { Select } from '../../widgets/select';
 import { TitleBar } from '../../widgets/title_bar';

@@ -14,7 +14,7 @@ import type { RekapKategoriDetail, RekapUnitDetil } from '../../model/rekap_kate
 import { useNavigator, usePageId } from '../../platform/navigator';
 import { useScreen } from '../kit/use_screen';
 import { setStatusBar } from '../../platform/status_bar';
-import { Helper } from '../../utils/helper';
+import { Helper } from '../../widgets/helper';
 import { sp } from '../../utils/text_scale';
 import { TitleBar } from '../../widgets/title_bar';
 import { FitText } from '../../widgets/fit_text';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import type { Profil } from '../../../model/profil';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { CardShell, Numbered, Qr, TEXT, text } from './card_parts';
 import type { Blocks } from './card_parts';

@@ -59,8 +59,15 @@ export function CardShell({
 
 export function Qr({ value, size, label }: { value: string; size: number; label: string }) {
   return (
-    <Box sx={{ flexShrink: 0, lineHeight: 0 }} aria-label={label} role="img">
-      <QRCodeSVG value={value} size={Math.max(1, Math.round(size))} marginSize={0} level="M" />
+    <Box sx={{ flexShrink: 0, lineHeight: 0 }}>
+      <QRCodeSVG
+        value={value}
+        size={Math.max(1, Math.round(size))}
+        marginSize={0}
+        level="M"
+        role="img"
+        aria-label={label}
+      />
     </Box>
   );
 }

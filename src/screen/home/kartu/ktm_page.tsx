@@ -11,7 +11,7 @@ import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { GloKey } from '../../../utils/glo_key';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { SizeConfig } from '../../../utils/size_config';
 import { sp } from '../../../utils/text_scale';
 import { useScreen } from '../../kit/use_screen';

@@ -11,7 +11,7 @@ import { usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { showToast } from '../../../platform/toast';
 import type { ScreenProps } from '../../../route_args';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { Card } from '../../../widgets/card';
 import { FitText } from '../../../widgets/fit_text';

@@ -5,7 +5,7 @@ import { grey } from '@mui/material/colors';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import type { ForumChat } from '../../../model/forum_chat';
 import { useIsCurrent, usePageId, useRoute } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { TitleBar } from '../../../widgets/title_bar';
 import { VirtualList } from '../../../widgets/virtual_list';
 import type { VirtualListHandle } from '../../../widgets/virtual_list';

@@ -7,7 +7,7 @@ import type { Comment } from '../../../model/comment';
 import type { Laporan } from '../../../model/laporan';
 import { useNavigator, usePageId } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../route_args';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { PanelPage } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';
 import type { PenugasanArguments } from '../arguments';

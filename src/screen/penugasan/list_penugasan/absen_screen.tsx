@@ -18,7 +18,7 @@ import {
   type MarkerIcon,
 } from '../../../platform/map_view';
 import type { ScreenProps } from '../../../route_args';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';

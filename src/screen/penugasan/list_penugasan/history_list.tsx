@@ -10,7 +10,7 @@ import type { Unit } from '../../../model/unit';
 import { pageRoute, useNavigator, usePageId } from '../../../platform/navigator';
 import type { Route } from '../../../platform/navigator';
 import { screens } from '../../../routes';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { ListScreen } from '../../../widgets/list_screen';
 import { useScreen } from '../../kit/use_screen';

@@ -8,7 +8,7 @@ import '@fontsource/poppins/600.css';
 import type { Kehadiran } from '../../../model/kehadiran';
 import { usePageId, useRoute } from '../../../platform/navigator';
 import type { ScreenProps } from '../../../route_args';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';

@@ -13,7 +13,7 @@ import '@fontsource/poppins/600.css';
 import type { Penugasan } from '../../../model/penugasan';
 import { useNavigator, usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { brand, clampLines } from '../../../theme';
 import { ListScreen } from '../../../widgets/list_screen';

@@ -13,7 +13,7 @@ import { useNavigator, usePageId } from '../../../platform/navigator';
 import { openFile as openStoredFile } from '../../../platform/open_file';
 import { screens } from '../../../routes';
 import type { ScreenProps } from '../../../route_args';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { PanelPage } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';
 import { AbsenArguments } from '../absen_arguments';

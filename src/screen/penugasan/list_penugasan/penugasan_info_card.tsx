@@ -5,7 +5,7 @@ import { grey } from '@mui/material/colors';
 import type { PenugasanInfo } from '../../../model/penugasan_detil';
 import type { Team } from '../../../model/team';
 import { brand } from '../../../theme';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { Card } from '../../../widgets/card';
 import { mengetahuiPart } from './penugasan_info_presenter';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { SAVED_TEXT } from '../../kit/record_list';
 import type { AnswerMap } from './answers';
 

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import History from '@mui/icons-material/History';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { Field } from '../../../widgets/field';
 import { PanelPage } from '../../../widgets/title_bar';

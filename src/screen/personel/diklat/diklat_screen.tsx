@@ -8,7 +8,7 @@ import EditNote from '@mui/icons-material/EditNote';
 import type { Fields } from '../../../data/rest_ds';
 import type { Diklat } from '../../../model/diklat';
 import { usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
 import { RecordListScreen, SaveButton } from '../../kit/record_list';

@@ -4,7 +4,7 @@ import type { GolonganDarah } from '../../../model/golongandarah';
 import type { JenisIdentitas } from '../../../model/jenis_identitas';
 import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { birthDateRange } from '../../../widgets/date_picker';
 import { FormField, useForm } from '../../kit/form';
 import { Select } from '../../../widgets/select';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Profil } from '../../../model/profil';
 import { usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { useCascade } from '../../kit/use_cascade';
 import { Select } from '../../../widgets/select';
 import { RecordFormPage, asOptions, useFlags, saveReplies } from '../../kit/record_list';

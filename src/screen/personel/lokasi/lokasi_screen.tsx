@@ -10,7 +10,7 @@ import MyLocation from '@mui/icons-material/MyLocation';
 import { MapView } from '../../../platform/map_view';
 import type { LatLng, MapMarker, MarkerIcon } from '../../../platform/map_view';
 import { showModalBottomSheet, useNavigator, usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { PanelPage } from '../../../widgets/title_bar';
 import { useScreen } from '../../kit/use_screen';

@@ -10,7 +10,7 @@ import type { Penugasan } from '../../../model/penugasan';
 import type { Riwayat } from '../../../model/riwayat';
 import type { Sertifikasi } from '../../../model/sertifikasi';
 import type { Sertifikat } from '../../../model/sertifikat';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import type { Block } from './portofolio_presenter';
 import { diklatStatus, pendidikanLines, riwayatLine } from './portofolio_rows';

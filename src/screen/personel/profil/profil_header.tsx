@@ -11,7 +11,7 @@ import LocationCity from '@mui/icons-material/LocationCity';
 import Person from '@mui/icons-material/Person';
 import type { Profil } from '../../../model/profil';
 import { brand } from '../../../theme';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
 import { NetImage } from '../../../widgets/net_image';

@@ -8,7 +8,7 @@ import type { MarkerIcon } from '../../../platform/map_view';
 import { useNavigator, usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
 import { brand } from '../../../theme';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { askPhotoSource } from '../../../widgets/photo_source_dialog';
 import { TitleBar } from '../../../widgets/title_bar';
 import { openRecordForm } from '../../kit/record_list';

@@ -5,7 +5,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import '@fontsource/poppins/600.css';
 import { usePageId } from '../../../platform/navigator';
 import { setStatusBar } from '../../../platform/status_bar';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { TitleBar } from '../../../widgets/title_bar';
 import { FormField, useForm } from '../../kit/form';

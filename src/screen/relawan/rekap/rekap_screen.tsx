@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Keterampilan, KeterampilanKatagori } from '../../../model/keterampilan';
 import type { RekapKategoriDetail } from '../../../model/rekap_kategori_detail';
 import { useNavigator, usePageId } from '../../../platform/navigator';
-import { Helper } from '../../../utils/helper';
+import { Helper } from '../../../widgets/helper';
 import { ClearChip, FilterChip, FilterRow } from '../../../widgets/filter_form';
 import { Select, type Option } from '../../../widgets/select';
 import { TitleBar } from '../../../widgets/title_bar';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Helper } from './helper';
-import { SizeConfig } from './size_config';
-import { sp } from './text_scale';
+import { SizeConfig } from '../utils/size_config';
+import { sp } from '../utils/text_scale';
 
 describe('Helper placeholders', () => {
   it('the two empty-result panels differ by the trailing blank', () => {

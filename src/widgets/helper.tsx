@@ -7,8 +7,8 @@ import {
   ShimmerList,
   ShimmerListCard,
   ShimmerListSmall,
-} from '../widgets/placeholders';
-import { showPageSnackbar } from './snackbar';
+} from './placeholders';
+import { showPageSnackbar } from '../utils/snackbar';
 
 /** The view context of a screen: the id of the page it stands on (`usePageId()`). */
 export type ViewContext = number;
