@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState } from './navigator_state';
 import type { Route, RouteBuilder, RouteEntry } from './navigator_state';
@@ -73,14 +73,21 @@ export function useRouteOrNull(): RouteHandle | null {
   return useMemo(() => (nav && id !== null ? makeHandle(nav, id) : null), [nav, id]);
 }
 
-/** Re-renders when this page comes to or leaves the top of the stack. */
+/**
+ * Re-renders when this page comes to or leaves the top of the stack; in the same transition as
+ * the navigator's stack, so the page a tap leaves is not drawn again inside that tap.
+ */
 export function useIsCurrent(): boolean {
   const nav = useNavigator();
   const id = useContext(RouteContext);
-  return useSyncExternalStore(
-    (cb) => nav.subscribe(cb),
-    () => id !== null && nav.isCurrent(id),
-  );
+  const [current, setCurrent] = useState(() => id !== null && nav.isCurrent(id));
+  useEffect(() => {
+    const sync = () => startTransition(() => setCurrent(id !== null && nav.isCurrent(id)));
+    const unsubscribe = nav.subscribe(sync);
+    sync();
+    return unsubscribe;
+  }, [nav, id]);
+  return current;
 }
 
 /** The id of the page this component stands on (the page's own key). */
@@ -139,10 +146,15 @@ export function Navigator({
   });
   navigatorKey.currentState = nav;
 
-  const stack = useSyncExternalStore(
-    (cb) => nav.subscribe(cb),
-    () => nav.stack,
-  );
+  // The stack is drawn in a transition: the frame of the tap that pushed a page is painted
+  // first, and the new page's first render yields to the browser instead of holding that frame.
+  const [stack, setStack] = useState(() => nav.stack);
+  useEffect(() => {
+    const sync = () => startTransition(() => setStack(nav.stack));
+    const unsubscribe = nav.subscribe(sync);
+    sync();
+    return unsubscribe;
+  }, [nav]);
 
   // Entries that left the stack stay shown for their exit transition. The marks are
   // derived while rendering, so a leaving page is never unmounted and mounted again.
