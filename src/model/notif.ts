@@ -1,4 +1,5 @@
 // A push message that arrived in the background, on its way into the database.
+import { MyException } from '../utils/exchange';
 
 export const NOTIF_INCOMPLETE_TEXT = 'Data notifikasi tidak lengkap';
 
@@ -45,7 +46,7 @@ export class Notif {
 }
 
 function incomplete(key: string): Error {
-  return new Error(NOTIF_INCOMPLETE_TEXT, { cause: key });
+  return Object.assign(new MyException(NOTIF_INCOMPLETE_TEXT), { cause: key });
 }
 
 function text(m: Record<string, unknown>, key: string): string {

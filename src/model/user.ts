@@ -1,4 +1,5 @@
 // The signed-in member, as the sign-in reply gives it and as its row stores it.
+import { MyException } from '../utils/exchange';
 
 export const USER_INCOMPLETE_TEXT = 'Data pengguna tidak lengkap';
 
@@ -55,7 +56,7 @@ export class User {
 }
 
 function incomplete(key: string): Error {
-  return new Error(USER_INCOMPLETE_TEXT, { cause: key });
+  return Object.assign(new MyException(USER_INCOMPLETE_TEXT), { cause: key });
 }
 
 function integer(m: Record<string, unknown>, key: string): number {

@@ -1,5 +1,7 @@
 // Capturing a shown view as a PNG image at a chosen pixel ratio.
 
+import { MyException } from '../utils/exchange';
+
 export interface ViewCapture {
   captureAsPng(element: HTMLElement, pixelRatio: number): Promise<Blob>;
 }
@@ -8,7 +10,7 @@ class HtmlToImageCapture implements ViewCapture {
   async captureAsPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
     const { toBlob } = await import('html-to-image');
     const blob = await toBlob(element, { pixelRatio, type: 'image/png' });
-    if (!blob) throw new Error('The view could not be captured');
+    if (!blob) throw new MyException('Tampilan tidak dapat diambil sebagai gambar');
     return blob.type === 'image/png' ? blob : new Blob([blob], { type: 'image/png' });
   }
 }

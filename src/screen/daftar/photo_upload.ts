@@ -7,6 +7,7 @@ import type { DirectoryRole } from '../../platform/files';
 import { CompressionUnsupportedError, compressImage } from '../../platform/image_picker';
 import type { ImageSource } from '../../platform/image_picker';
 import { pickImage } from '../../platform/image_picker';
+import { MyException } from '../../utils/exchange';
 import type { FilePart } from '../../utils/exchange';
 import { NOT_AN_IMAGE_TEXT } from '../../utils/failure_text';
 
@@ -63,10 +64,10 @@ export async function compressedPhotoPart(
     if (e instanceof CompressionUnsupportedError) throw e;
     throw new NotAPictureError();
   }
-  if (!copy) throw new Error(NO_IMAGE_TEXT);
+  if (!copy) throw new MyException(NO_IMAGE_TEXT);
   await fileSystem().writeFile(role, name, copy);
   const type = mime.getType(name);
-  if (!type || !type.includes('/')) throw new Error(UNKNOWN_TYPE_TEXT);
+  if (!type || !type.includes('/')) throw new MyException(UNKNOWN_TYPE_TEXT);
   const [major, minor] = type.split('/');
   return { field: PHOTO_FIELD, file: new Blob([copy], { type: `${major}/${minor}` }), filename: name };
 }

@@ -1,3 +1,4 @@
+import { MyException } from '../../../utils/exchange';
 import type { Json } from '../../../data/rest_ds';
 import {
   LOCATION_DENIED_FOREVER_TEXT,
@@ -168,7 +169,7 @@ export class RegisterPresenter extends Presenter<RegisterContract> {
     await ensureLocationPermission(loc);
     const p = await loc.getCurrentPosition({ highAccuracy: true });
     const found = { latitude: p.latitude, longitude: p.longitude };
-    if (!isRealCoordinate(found)) throw new Error(NO_COORDINATE_TEXT);
+    if (!isRealCoordinate(found)) throw new MyException(NO_COORDINATE_TEXT);
     return found;
   }
 

@@ -1,3 +1,4 @@
+import { failureText } from '../../../utils/failure_text';
 import type { Diklat } from '../../../model/diklat';
 import type { Keahlian } from '../../../model/keahlian';
 import type { Pendidikan } from '../../../model/pendidikan';
@@ -166,7 +167,7 @@ export class PortofolioPresenter extends Presenter<PortofolioContract> {
       await this.step(this.deps.files.writeFile('external', name, png));
     } catch (e) {
       console.error('portofolio: export failed', e);
-      this.view.onExportFailed(e instanceof Error ? e.message : String(e));
+      this.view.onExportFailed(failureText(e));
       return;
     }
     this.view.onExported(name);

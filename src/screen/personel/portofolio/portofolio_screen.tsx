@@ -1,3 +1,4 @@
+import { MyException } from '../../../utils/exchange';
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -70,7 +71,7 @@ export default function PortofolioScreen() {
   const exportCard = () =>
     void presenter.screenshoot(async () => {
       const el = card.current;
-      if (!el) throw new Error('Kartu portofolio tidak tampil');
+      if (!el) throw new MyException('Kartu portofolio tidak tampil');
       return captureAsPng(el, window.devicePixelRatio || 1);
     });
 

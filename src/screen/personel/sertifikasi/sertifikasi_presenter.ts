@@ -168,7 +168,7 @@ export async function reencode(file: File, compress = compressImage): Promise<Bl
     return (await compress(file, { quality: 70 })) ?? file;
   } catch (e) {
     if (e instanceof CompressionUnsupportedError) return file;
-    throw new Error(NOT_AN_IMAGE_TEXT, { cause: e });
+    throw Object.assign(new MyException(NOT_AN_IMAGE_TEXT), { cause: e });
   }
 }
 
