@@ -31,7 +31,8 @@ describe('ListScreen', () => {
             itemKey={(it) => it.id}
             component="ul"
             testId="list"
-            renderItem={(it) => (it.name === 'tersembunyi' ? null : <span>{it.name}</span>)}
+            shown={(it) => it.name !== 'tersembunyi'}
+            renderItem={(it) => <span>{it.name}</span>}
           />
         ),
         { below: ['/below'] },

@@ -16,6 +16,11 @@ export interface ListBodyProps<T> {
   loading: boolean;
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Which items have a row here; the others (shown by another view) take no space and no divider.
+   * Decided per item without drawing it, so a long list draws only the rows in view.
+   */
+  shown?: (item: T) => boolean;
   /** The placeholder while loading: plain rows (the rule) or cards. */
   shimmer?: 'list' | 'card' | 'small';
   empty?: EmptyView;
@@ -37,16 +42,12 @@ export interface ListBodyProps<T> {
   listRef?: Ref<VirtualListHandle>;
 }
 
-interface Shown {
-  i: number;
-  node: ReactNode;
-}
-
 /** The body of a list: shimmer while loading, the empty view, or the rows. */
 export function ListBody<T>({
   loading,
   items,
   renderItem,
+  shown,
   shimmer = 'list',
   empty = 'notice',
   error,
@@ -84,10 +85,7 @@ export function ListBody<T>({
       </>
     );
   }
-  // A slot that renders nothing (an item another view shows) takes no space and no divider.
-  const rows = items
-    .map((item, i) => ({ i, node: renderItem(item, i) }))
-    .filter((r) => r.node !== null && r.node !== undefined && r.node !== false);
+  const rows = shown ? items.filter(shown) : items;
   if (rows.length === 0) {
     // Every item is shown elsewhere: an empty list, and not the empty notice.
     return (
@@ -102,11 +100,11 @@ export function ListBody<T>({
   return (
     <>
       {failure}
-      <VirtualList<Shown>
+      <VirtualList<T>
         ref={listRef}
         items={rows}
-        renderItem={(r) => r.node}
-        itemKey={(r) => (itemKey ? itemKey(items[r.i], r.i) : r.i)}
+        renderItem={renderItem}
+        itemKey={itemKey}
         estimateSize={estimateSize}
         chat={chat}
         divided={divided}

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode, Ref } from 'react';
 import { styled } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
@@ -30,12 +30,34 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
-// Row styles are written once; a row only carries its index and, between rows, a divider flag.
-const Row = styled('div')({
-  overflowWrap: 'anywhere',
-  '&[data-divided]': { borderTop: `1px solid ${grey[300]}` },
+// Row styles are written once, on the list: a row is a plain element carrying its index and, between rows,
+// a divider flag.
+const ListRoot = styled('div')({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  '& > *': { overflowWrap: 'anywhere' },
+  '& > [data-divided]': { borderTop: `1px solid ${grey[300]}` },
 });
-const ListRoot = styled('div')({ listStyle: 'none', margin: 0, padding: 0 });
+
+interface ItemProps<T> {
+  tag: 'li' | 'div';
+  item: T;
+  index: number;
+  divided: boolean;
+  measure?: (el: HTMLElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+// A scroll draws the list again; a row that stays in the window with the same item is not drawn again.
+const Item = memo(function Item<T>({ tag, item, index, divided, measure, renderItem }: ItemProps<T>) {
+  const Tag = tag;
+  return (
+    <Tag data-index={index} data-divided={divided ? '' : undefined} ref={measure}>
+      {renderItem(item, index)}
+    </Tag>
+  );
+}) as <T>(props: ItemProps<T> & { key?: Key }) => ReactNode;
 
 function isScroller(el: Element): boolean {
   const y = getComputedStyle(el).overflowY;
@@ -115,19 +137,32 @@ export function VirtualList<T>({
   });
 
   // Where the list starts inside the scroller; what is above it (a filter, a note) may change its height.
-  // It runs after every draw on purpose, and sets the margin only when it moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  // Read when the rows change and when a box around the list resizes, not on each scroll's draw: the read
+  // forces a layout, which on a long list costs a whole frame.
+  const measureMargin = useCallback(() => {
     const scroller = (scrollerRef.current ??= findScroller(rootRef.current));
     if (!scroller) {
-      if (!noScroller) setNoScroller(true);
+      setNoScroller(true);
       return;
     }
     const sizer = sizerRef.current;
     if (!sizer) return;
     const top = offsetWithin(sizer, scroller);
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  });
+    setMargin((m) => (Math.abs(top - m) > 0.5 ? top : m));
+  }, []);
+  useLayoutEffect(measureMargin, [measureMargin, items, lead]);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const seen = new ResizeObserver(measureMargin);
+    // Every box from the list up to the scroller, and what stands before each: a change above the list
+    // resizes one of them.
+    for (let el: HTMLElement | null = rootRef.current; el && el !== scroller; el = el.parentElement) {
+      seen.observe(el);
+      for (let s = el.previousElementSibling; s; s = s.previousElementSibling) seen.observe(s);
+    }
+    return () => seen.disconnect();
+  }, [measureMargin]);
 
   const opened = useRef(false);
   useLayoutEffect(() => {
@@ -140,15 +175,15 @@ export function VirtualList<T>({
 
   const rowTag = component === 'ul' ? 'li' : 'div';
   const row = (index: number, key: Key, measured: boolean) => (
-    <Row
-      as={rowTag}
+    <Item<T>
       key={key}
-      data-index={index}
-      data-divided={divided && (index > 0 || lead) ? '' : undefined}
-      ref={measured ? virtualizer.measureElement : undefined}
-    >
-      {renderItem(items[index], index)}
-    </Row>
+      tag={rowTag}
+      item={items[index]}
+      index={index}
+      divided={divided && (index > 0 || Boolean(lead))}
+      measure={measured ? virtualizer.measureElement : undefined}
+      renderItem={renderItem}
+    />
   );
 
   // One element tree in both ways of drawing, so rows keep their state when the scroller gets its size.

@@ -157,11 +157,8 @@ export function ListPenugasanScreen() {
       // An empty reply, or no card of this view, leaves the panel empty: no notice.
       empty={<Box data-testid="penugasan-list" />}
       // Every loaded assignment keeps its slot; one of the other view takes no space.
-      renderItem={(item) =>
-        inView(item, history) ? (
-          <PenugasanCard item={item} history={history} onOpen={() => open(item)} />
-        ) : null
-      }
+      shown={(item) => inView(item, history)}
+      renderItem={(item) => <PenugasanCard item={item} history={history} onOpen={() => open(item)} />}
     />
   );
 }
