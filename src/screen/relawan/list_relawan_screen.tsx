@@ -8,12 +8,12 @@ import type { PersonelRow } from './directory_filter';
 
 export const DIVIDER = 'rgba(180, 180, 180, 1)';
 
-// One style for every row: a search can bring thousands of people.
-const Person = styled('div')(({ theme }) => ({
-  padding: '10px 16px',
-  '&[data-after]': { borderTop: `1px solid ${DIVIDER}` },
-  '& > p': { margin: 0, fontSize: sp(15), lineHeight: 1.5 },
-  '& > p + p': { fontSize: sp(13), color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' },
+// One style for every row, written once on the list: a search can bring thousands of people.
+const Results = styled('div')(({ theme }) => ({
+  '& .tv-person': { padding: '10px 16px' },
+  '& .tv-person[data-after]': { borderTop: `1px solid ${DIVIDER}` },
+  '& .tv-person > p': { margin: 0, fontSize: sp(15), lineHeight: 1.5 },
+  '& .tv-person > p + p': { fontSize: sp(13), color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' },
 }));
 
 /** The people a search found, in the server's order; a row opens nothing. */
@@ -21,18 +21,20 @@ export function ListRelawanScreen({ list }: { list: readonly PersonelRow[] }) {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#ffffff' }}>
       <TitleBar title="Pencarian Personel" backIcon={ArrowBack} />
-      <VirtualList
-        items={list}
-        component="ul"
-        testId="relawan-results"
-        estimateSize={64}
-        renderItem={(p, i) => (
-          <Person data-testid="relawan-row" data-after={i > 0 ? '' : undefined}>
-            <p>{p.nama}</p>
-            <p>{p.kategori}</p>
-          </Person>
-        )}
-      />
+      <Results>
+        <VirtualList
+          items={list}
+          component="ul"
+          testId="relawan-results"
+          estimateSize={64}
+          renderItem={(p, i) => (
+            <div className="tv-person" data-testid="relawan-row" data-after={i > 0 ? '' : undefined}>
+              <p>{p.nama}</p>
+              <p>{p.kategori}</p>
+            </div>
+          )}
+        />
+      </Results>
     </Box>
   );
 }
