@@ -82,12 +82,22 @@ export function useIsCurrent(): boolean {
   const id = useContext(RouteContext);
   const [current, setCurrent] = useState(() => id !== null && nav.isCurrent(id));
   useEffect(() => {
-    const sync = () => startTransition(() => setCurrent(id !== null && nav.isCurrent(id)));
+    const sync = () => afterInput(() => setCurrent(id !== null && nav.isCurrent(id)));
     const unsubscribe = nav.subscribe(sync);
     sync();
     return unsubscribe;
   }, [nav, id]);
   return current;
+}
+
+/**
+ * A change made by a tap or key press is drawn in a transition, which yields to the frame of
+ * that input; one made by a reply or a timer is drawn in one go, with no frames in between.
+ */
+function afterInput(update: () => void): void {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  if (event && /^(pointer|mouse|click|touch|key)/.test(event.type)) startTransition(update);
+  else update();
 }
 
 /** The id of the page this component stands on (the page's own key). */
@@ -146,11 +156,11 @@ export function Navigator({
   });
   navigatorKey.currentState = nav;
 
-  // The stack is drawn in a transition: the frame of the tap that pushed a page is painted
-  // first, and the new page's first render yields to the browser instead of holding that frame.
+  // A tap's push is drawn in a transition: the frame of the tap is painted first, and the new
+  // page's first render yields to the browser instead of holding that frame.
   const [stack, setStack] = useState(() => nav.stack);
   useEffect(() => {
-    const sync = () => startTransition(() => setStack(nav.stack));
+    const sync = () => afterInput(() => setStack(nav.stack));
     const unsubscribe = nav.subscribe(sync);
     sync();
     return unsubscribe;
