@@ -11,8 +11,6 @@ import { watchPendingSignOuts } from './data/pending_sign_out';
 import Themed, { theme } from './theme';
 import { SnackbarHost } from './utils/snackbar';
 import { freshImport } from './utils/fresh_import';
-import { whenIdle } from './utils/when_idle';
-import { preloadPopupLayer } from './platform/navigator/popup_fence';
 
 // What the shell draws around the pages comes with the start page: the theme (above the
 // navigator, so dialogs and sheets in their portals get it through context), each page's
@@ -56,8 +54,6 @@ export function MyApp() {
     startRootWork(navKey);
     // a sign-out made without network reaches the server at this start or when it is back
     watchPendingSignOuts();
-    // the first dialog or sheet then opens without fetching, also without network
-    whenIdle(preloadPopupLayer, 10_000);
   }, [started, toasts]);
 
   return (

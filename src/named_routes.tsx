@@ -1,6 +1,7 @@
 import { Suspense, lazy } from 'react';
 import type { ComponentType } from 'react';
 import { pageRoute } from './platform/navigator';
+import { preloadPopupLayer } from './platform/navigator/popup_fence';
 import type { Route, RouteSettings } from './platform/navigator';
 import { LoadedScreen, PageBoundary, ScreenCode } from './widgets/page_boundary';
 
@@ -48,10 +49,13 @@ export function homeRoute(): Route {
 }
 
 /**
- * Fetches what a start shows after the splash: the registry and the welcome, sign-in and
- * dashboard code. A failed fetch is asked again when the page opens.
+ * Fetches what a start shows after the splash: the registry, the welcome, sign-in and
+ * dashboard code, and the popup layer (the first dialog or sheet then opens without fetching,
+ * also without network). Asked once the local database has answered, so none of it shares the
+ * line with what the splash waits for. A failed fetch is asked again when the page opens.
  */
 export function preloadStart(): void {
+  preloadPopupLayer();
   void registry.preload();
   import('./routes').then(
     (m) => void Promise.all([m.screens.welcome, m.screens.login, m.screens.home].map((e) => e.preload())),
