@@ -93,6 +93,8 @@ export function NotifikasiScreen() {
       items={news}
       itemKey={(item, i) => item.id ?? `i${i}`}
       testId="news-list"
+      // a one-line news row with its rule; a measured row corrects it
+      estimateSize={65}
       lead={
         unread.length >= 1 ? (
           <Row data-testid="notif-summary" {...rowButton(openStored)}>

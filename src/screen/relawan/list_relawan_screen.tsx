@@ -26,7 +26,7 @@ export function ListRelawanScreen({ list }: { list: readonly PersonelRow[] }) {
           items={list}
           component="ul"
           testId="relawan-results"
-          estimateSize={64}
+          estimateSize={59}
           renderItem={(p, i) => (
             <div className="tv-person" data-testid="relawan-row" data-after={i > 0 ? '' : undefined}>
               <p>{p.nama}</p>
