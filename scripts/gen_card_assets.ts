@@ -1,7 +1,6 @@
 // Draws the membership card's backgrounds into public/assets: `tsx scripts/gen_card_assets.ts`.
 // The JPEG is encoded by the browser the browser tests use (CHROMIUM_PATH, else chromium on PATH).
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.ts';
+import { toJpeg } from './assets/jpeg.ts';
 import { writePublicAssets } from './assets/public_assets.ts';
 import { circle, polygon, ring, roundedRect, toPng, type Shape } from './assets/svg.ts';
 
@@ -60,29 +59,6 @@ function staffBackdrop(): Buffer {
       { shape: roundedRect(cx, cy + 206, w * 0.8, 10, 5), fill: '#eb535d', opacity: 0.8 },
     ],
   });
-}
-
-async function toJpeg(png: Buffer, quality: number): Promise<Buffer> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    const b64 = await page.evaluate(
-      async ({ src, quality }) => {
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        canvas.getContext('2d')!.drawImage(img, 0, 0);
-        return canvas.toDataURL('image/jpeg', quality).split(',')[1];
-      },
-      { src: `data:image/png;base64,${png.toString('base64')}`, quality },
-    );
-    return Buffer.from(b64, 'base64');
-  } finally {
-    await browser.close();
-  }
 }
 
 writePublicAssets([

@@ -4,8 +4,7 @@
 // browser tests use (CHROMIUM_PATH, else chromium on PATH).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.ts';
+import { toJpeg } from './assets/jpeg.ts';
 import { writePublicAssets } from './assets/public_assets.ts';
 import {
   capsule,
@@ -132,29 +131,6 @@ function ready(k: number): Layer[] {
     { shape: capsule(C - 38 * k, C + 2 * k, C - 10 * k, C + 30 * k, 10 * k), fill: '#ffffff' },
     { shape: capsule(C - 10 * k, C + 30 * k, C + 40 * k, C - 28 * k, 10 * k), fill: '#ffffff' },
   ];
-}
-
-async function toJpeg(png: Buffer, quality: number): Promise<Buffer> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    const b64 = await page.evaluate(
-      async ({ src, quality }) => {
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        canvas.getContext('2d')!.drawImage(img, 0, 0);
-        return canvas.toDataURL('image/jpeg', quality).split(',')[1];
-      },
-      { src: `data:image/png;base64,${png.toString('base64')}`, quality },
-    );
-    return Buffer.from(b64, 'base64');
-  } finally {
-    await browser.close();
-  }
 }
 
 mkdirSync(join(import.meta.dirname, '..', 'public', 'assets', 'images'), { recursive: true });
