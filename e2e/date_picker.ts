@@ -1,20 +1,10 @@
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
+// The picker's month names are the Indonesian locale's.
+const MONTHS = Array.from({ length: 12 }, (_, i) => format(new Date(2000, i, 1), 'LLLL', { locale: id }));
 
 /** Takes a day (month counted from 1) in the open date picker: year, month, day, then "OK". */
 export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {

@@ -1,21 +1,11 @@
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 import { expect } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
+// The picker's month names are the Indonesian locale's.
+const MONTHS = Array.from({ length: 12 }, (_, i) => format(new Date(2000, i, 1), 'LLLL', { locale: id }));
 
 /** Takes a day in the open date picker: its year, its month, the day, then "OK". */
 export async function pickDate(user: UserEvent, day: Date): Promise<void> {
