@@ -8,7 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import type { ForumChat } from '../../../model/forum_chat';
+import { ForumChat } from '../../../model/forum_chat';
 import { showDialog, useNavigator } from '../../../platform/navigator';
 import { sp } from '../../../utils/text_scale';
 import { NetImage } from '../../../widgets/net_image';
@@ -227,16 +227,7 @@ function MessageRowView({ m, own, last }: MessageRowProps) {
   );
 }
 
-const FIELDS = [
-  'id',
-  'message',
-  'date_created',
-  'userid',
-  'nama',
-  'type',
-  'foto_profil',
-  'role_usr',
-] as const;
+const FIELDS = ForumChat.keys as readonly (keyof ForumChat)[];
 
 /** Two reads of one message are the same when every field is. */
 export function sameMessage(a: ForumChat, b: ForumChat): boolean {
