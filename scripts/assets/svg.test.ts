@@ -212,6 +212,96 @@ function gifFrames(gif: Buffer) {
   return { width, height, frames, loops };
 }
 
+/** A GIF's colour codes, as its LZW stream decodes them. */
+function lzwDecode(minSize: number, data: Uint8Array): number[] {
+  const clear = 1 << minSize;
+  const out: number[] = [];
+  let dict: number[][] = [];
+  let size = 0;
+  const reset = () => {
+    dict = Array.from({ length: clear + 2 }, (_, i) => [i]);
+    size = minSize + 1;
+  };
+  reset();
+  let prev: number[] | undefined;
+  let acc = 0;
+  let bits = 0;
+  let pos = 0;
+  for (;;) {
+    while (bits < size && pos < data.length) {
+      acc |= data[pos++] << bits;
+      bits += 8;
+    }
+    if (bits < size) return out;
+    const code = acc & ((1 << size) - 1);
+    acc >>>= size;
+    bits -= size;
+    if (code === clear) {
+      reset();
+      prev = undefined;
+      continue;
+    }
+    if (code === clear + 1) return out;
+    const entry = code < dict.length ? dict[code] : [...prev!, prev![0]];
+    out.push(...entry);
+    if (prev) dict.push([...prev, entry[0]]);
+    prev = entry;
+    if (dict.length === 1 << size && size < 12) size++;
+  }
+}
+
+/** What a viewer shows for each frame of a GIF, and the rectangle each frame covers. */
+function decodeGif(gif: Buffer) {
+  const width = gif.readUInt16LE(6);
+  const height = gif.readUInt16LE(8);
+  const readTable = (at: number, packed: number) =>
+    Array.from({ length: 2 ** ((packed & 7) + 1) }, (_, i) => [...gif.subarray(at + 3 * i, at + 3 * i + 3)]);
+  const global = gif[10] & 0x80 ? readTable(13, gif[10]) : [];
+  let at = 13 + global.length * 3;
+  const screen = new Uint8Array(width * height * 3);
+  const shown: Uint8Array[] = [];
+  const rects: { x: number; y: number; w: number; h: number; dispose: number; local: boolean }[] = [];
+  let control = { dispose: 0, transparent: -1 };
+  const subBlocks = () => {
+    const parts: number[] = [];
+    while (gif[at] !== 0) {
+      parts.push(...gif.subarray(at + 1, at + 1 + gif[at]));
+      at += gif[at] + 1;
+    }
+    at++;
+    return Uint8Array.from(parts);
+  };
+  for (;;) {
+    const block = gif[at++];
+    if (block === 0x3b) break;
+    if (block === 0x21) {
+      const label = gif[at++];
+      if (label === 0xf9)
+        control = { dispose: (gif[at + 1] >> 2) & 7, transparent: gif[at + 1] & 1 ? gif[at + 4] : -1 };
+      subBlocks();
+      continue;
+    }
+    expect(block).toBe(0x2c);
+    const [x, y, w, h] = [0, 2, 4, 6].map((o) => gif.readUInt16LE(at + o));
+    const packed = gif[at + 8];
+    at += 9;
+    const local = (packed & 0x80) !== 0;
+    const colours = local ? readTable(at, packed) : global;
+    if (local) at += colours.length * 3;
+    const minSize = gif[at++];
+    const codes = lzwDecode(minSize, subBlocks());
+    expect(codes.length).toBe(w * h);
+    codes.forEach((c, i) => {
+      if (c === control.transparent) return;
+      const p = ((y + Math.floor(i / w)) * width + x + (i % w)) * 3;
+      screen.set(colours[c], p);
+    });
+    shown.push(screen.slice());
+    rects.push({ x, y, w, h, dispose: control.dispose, local });
+  }
+  return { width, height, shown, rects };
+}
+
 describe('animated GIF', () => {
   it('loops its frames with their delays, later frames painting only what changed', () => {
     const frame = (r: number, delay: number) => ({
@@ -234,5 +324,39 @@ describe('animated GIF', () => {
         { delay: 80, transparent: true },
       ],
     });
+  });
+
+  it('shows each frame as its own picture, a later frame covering only the rectangle that changed', () => {
+    const picture = (cx: number, r: number): Picture => ({
+      width: 60,
+      height: 40,
+      background: '#fafafa',
+      layers: [
+        { shape: circle(cx, 20, r), fill: '#e53935' },
+        { shape: roundedRect(50, 34, 12, 6, 2), fill: '#1e88e5' },
+      ],
+    });
+    // grows in place, moves right, stays put
+    const pictures = [picture(20, 8), picture(20, 11), picture(34, 11), picture(34, 11)];
+    const { width, height, shown, rects } = decodeGif(
+      toGif(pictures.map((p) => ({ picture: p, delay: 80 }))),
+    );
+    expect([width, height]).toEqual([60, 40]);
+    shown.forEach((pixels, f) => {
+      const want = toRgba(pictures[f]);
+      let worst = 0;
+      for (let p = 0; p < width * height; p++)
+        for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(pixels[p * 3 + c] - want[p * 4 + c]));
+      // the palette's rounding, not a misplaced or missing part
+      expect(worst, `frame ${f}`).toBeLessThanOrEqual(8);
+    });
+    // each frame stays for the next to paint over; later ones share the first frame's palette
+    expect(rects.map((r) => [r.dispose, r.local])).toEqual(Array(4).fill([1, false]));
+    expect(rects[0]).toMatchObject({ x: 0, y: 0, w: 60, h: 40 });
+    // the growing circle spans x 9..31 at most; the still square is never repainted
+    expect(rects[1].x).toBeGreaterThanOrEqual(8);
+    expect(rects[1].x + rects[1].w).toBeLessThanOrEqual(32);
+    expect(rects[2].y + rects[2].h).toBeLessThanOrEqual(32);
+    expect(rects[3].w * rects[3].h).toBe(1);
   });
 });

@@ -199,10 +199,31 @@ export interface GifFrame {
   delay: number;
 }
 
+/** The smallest rectangle holding every pixel where `a` and `b` differ; a 1x1 corner if none does. */
+function changedRect(a: Uint8Array, b: Uint8Array, width: number, height: number) {
+  let left = width;
+  let right = -1;
+  let top = height;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const p = y * width + x;
+      if (a[p] === b[p]) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      bottom = y;
+    }
+  }
+  if (right < 0) return { x: 0, y: 0, w: 1, h: 1 };
+  return { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
+}
+
 /**
- * An endlessly looping GIF of opaque frames on one shared palette. A pixel that did
- * not change since the previous frame is written transparent, so the frame only
- * paints what moved.
+ * An endlessly looping GIF of opaque frames on one shared (global) palette. A later
+ * frame covers only the rectangle that changed since the previous one, and inside it a
+ * pixel that did not change is transparent; each frame stays in place (disposal 1) for
+ * the next to paint over, so every frame shows the same picture a whole frame would.
  */
 export function toGif(frames: readonly GifFrame[]): Buffer {
   const { width, height } = frames[0].picture;
@@ -212,30 +233,51 @@ export function toGif(frames: readonly GifFrame[]): Buffer {
   // 255 colours; the last index stays free for "unchanged"
   const palette = quantize(all, 255, { format: 'rgb565' });
   const unchanged = palette.length;
+  // codes start as narrow as the palette allows (gifenc's default assumes 256 colours)
+  const colorDepth = Math.max(2, Math.ceil(Math.log2(palette.length + 1)));
   const gif = GIFEncoder();
+  // gifenc writes every frame at the top left corner: where each later frame's
+  // descriptor sits, to put its rectangle in place
+  const placed: { at: number; x: number; y: number }[] = [];
   let previous: Uint8Array | undefined;
   frames.forEach((frame, i) => {
     const index = applyPalette(pixels[i], palette, 'rgb565');
-    if (previous) {
-      const before = previous;
-      previous = index.slice();
-      for (let p = 0; p < index.length; p++) if (index[p] === before[p]) index[p] = unchanged;
-      gif.writeFrame(index, width, height, {
-        palette: [...palette, [0, 0, 0]],
-        delay: frame.delay,
-        transparent: true,
-        transparentIndex: unchanged,
-        dispose: 1,
-      });
-    } else {
-      previous = index.slice();
+    if (!previous) {
       gif.writeFrame(index, width, height, {
         palette: [...palette, [0, 0, 0]],
         delay: frame.delay,
         repeat: 0,
+        dispose: 1,
+        colorDepth,
       });
+      previous = index;
+      return;
     }
+    const r = changedRect(index, previous, width, height);
+    const part = new Uint8Array(r.w * r.h);
+    for (let y = 0; y < r.h; y++) {
+      for (let x = 0; x < r.w; x++) {
+        const p = (r.y + y) * width + r.x + x;
+        part[y * r.w + x] = index[p] === previous[p] ? unchanged : index[p];
+      }
+    }
+    // graphic control extension (8 bytes), then the image descriptor: 0x2c, x, y, ...
+    placed.push({ at: gif.bytes().length + 8, x: r.x, y: r.y });
+    gif.writeFrame(part, r.w, r.h, {
+      delay: frame.delay,
+      transparent: true,
+      transparentIndex: unchanged,
+      dispose: 1,
+      colorDepth,
+    });
+    previous = index;
   });
   gif.finish();
-  return Buffer.from(gif.bytes());
+  const bytes = Buffer.from(gif.bytes());
+  for (const { at, x, y } of placed) {
+    if (bytes[at] !== 0x2c) throw new Error('gif: image descriptor not where expected');
+    bytes.writeUInt16LE(x, at + 1);
+    bytes.writeUInt16LE(y, at + 3);
+  }
+  return bytes;
 }
