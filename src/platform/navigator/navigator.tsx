@@ -1,5 +1,6 @@
 import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { NavigatorState } from './navigator_state';
 import type { Route, RouteBuilder, RouteEntry } from './navigator_state';
 import { PopupSlot } from './popup_fence';
@@ -74,8 +75,8 @@ export function useRouteOrNull(): RouteHandle | null {
 }
 
 /**
- * Re-renders when this page comes to or leaves the top of the stack; in the same transition as
- * the navigator's stack, so the page a tap leaves is not drawn again inside that tap.
+ * Re-renders when this page comes to or leaves the top of the stack; drawn with the navigator's
+ * stack, so the page a tap leaves is not drawn again inside that tap.
  */
 export function useIsCurrent(): boolean {
   const nav = useNavigator();
@@ -91,13 +92,42 @@ export function useIsCurrent(): boolean {
 }
 
 /**
- * A change made by a tap or key press is drawn in a transition, which yields to the frame of
- * that input; one made by a reply or a timer is drawn in one go, with no frames in between.
+ * A change made by a tap or key press is started in a transition, so the frame of that input is
+ * painted before the new page's first render; once that frame is painted, what is still pending
+ * is drawn in one go. Left to itself the transition would be sliced, and while anything moves on
+ * screen each slice gets one frame, which made an open two or three times its render. A change
+ * made by a reply or a timer is drawn in one go at once.
  */
 function afterInput(update: () => void): void {
   const event = typeof window === 'undefined' ? undefined : window.event;
-  if (event && /^(pointer|mouse|click|touch|key)/.test(event.type)) startTransition(update);
-  else update();
+  if (!(event && /^(pointer|mouse|click|touch|key)/.test(event.type))) return update();
+  startTransition(update);
+  afterPaint(update);
+}
+
+let painted: Array<() => void> | null = null;
+
+/**
+ * Runs the updates asked for during one frame again once that frame is painted, together and
+ * urgently: an ordinary update would wait behind the transition instead of replacing it. Each
+ * reads its state when run, so one whose transition is already drawn changes nothing. Without
+ * frames (a hidden tab) the transition alone draws them.
+ */
+function afterPaint(update: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return;
+  if (painted) {
+    painted.push(update);
+    return;
+  }
+  const queue = (painted = [update]);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      painted = null;
+      flushSync(() => {
+        for (const u of queue) u();
+      });
+    }, 0),
+  );
 }
 
 /** The id of the page this component stands on (the page's own key). */
@@ -141,6 +171,8 @@ export interface NavigatorProps {
   initialRoute?: string;
   /** Wraps each page (text scale, snack-bar host ...). */
   pageWrapper?: PageWrap;
+  /** Wraps each dialog and sheet (the theme: popups stand beside the pages, not inside one). */
+  popupWrapper?: (popup: ReactNode) => ReactNode;
 }
 
 export function Navigator({
@@ -148,6 +180,7 @@ export function Navigator({
   onGenerateRoute,
   initialRoute = '/',
   pageWrapper,
+  popupWrapper = (popup) => popup,
 }: NavigatorProps) {
   const [nav] = useState(() => {
     const state = new NavigatorState(onGenerateRoute);
@@ -156,8 +189,7 @@ export function Navigator({
   });
   navigatorKey.currentState = nav;
 
-  // A tap's push is drawn in a transition: the frame of the tap is painted first, and the new
-  // page's first render yields to the browser instead of holding that frame.
+  // A tap's push waits for the tap's own frame to be painted, then the new page is drawn in one go.
   const [stack, setStack] = useState(() => nav.stack);
   useEffect(() => {
     const sync = () => afterInput(() => setStack(nav.stack));
@@ -232,7 +264,7 @@ export function Navigator({
             <RouteContext.Provider key={entry.id} value={entry.id}>
               {entry.route.kind === 'popup' ? (
                 // a popup covered by a page pushed over it is closed until that page leaves
-                <PopupSlot nav={nav} entry={entry} open={!leaving && visible.has(entry.id)} />
+                popupWrapper(<PopupSlot nav={nav} entry={entry} open={!leaving && visible.has(entry.id)} />)
               ) : (
                 <PageLayer
                   entry={entry}
