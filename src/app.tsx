@@ -1,33 +1,30 @@
 import { Component, Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorKey } from './platform/navigator';
 import { setToastPresenter } from './platform/toast';
 import type { ToastPresenter } from './platform/toast';
 import type { PendingToast } from './toast_host';
 import { onGenerateRoute } from './route_table';
-import { startRootWork } from './startup';
-import { watchPendingSignOuts } from './data/pending_sign_out';
-import Themed, { theme } from './theme';
-import { SnackbarHost } from './utils/snackbar';
+import { PopupThemed, ShellPage } from './shell_code';
+import { startRootWorkLater } from './root_work';
 import { freshImport } from './utils/fresh_import';
 
-// What the shell draws around the pages comes with the start page: the theme (above the
-// navigator, so dialogs and sheets in their portals get it through context), each page's
-// baseline and snack bars. Only the toast library loads later, with the first toast, behind a
-// fence: without network a toast shows as plain text instead, and never empties the app.
+// The start page carries what paints the splash and opens the local database, nothing more.
+// What the shell draws around the pages (the theme, each page's baseline and snack bars) comes
+// with the next pages' code while the splash counts (`ShellPage`, behind the page fence); the
+// toast library with the first toast, behind a fence: without network a toast shows as plain
+// text instead, and never empties the app.
 
 /** The global key of the application's navigator. */
 export const navKey = new NavigatorKey();
 
 function pageWrapper(pageId: number, child: ReactNode, name: string | undefined): ReactNode {
   if (name === '/') return child;
-  return (
-    <Themed>
-      {child}
-      <SnackbarHost pageId={pageId} />
-    </Themed>
-  );
+  return <ShellPage pageId={pageId}>{child}</ShellPage>;
+}
+
+function popupWrapper(popup: ReactNode): ReactNode {
+  return <PopupThemed>{popup}</PopupThemed>;
 }
 
 const loadToastHost = freshImport(
@@ -51,21 +48,20 @@ export function MyApp() {
       toasts.pending.push({ text, options });
       setToastTry((n) => n + 1);
     });
-    startRootWork(navKey);
-    // a sign-out made without network reaches the server at this start or when it is back
-    watchPendingSignOuts();
+    startRootWorkLater(navKey);
   }, [started, toasts]);
 
   return (
-    <ThemeProvider theme={theme}>
+    <>
       <Navigator
         navigatorKey={navKey}
         onGenerateRoute={onGenerateRoute}
         initialRoute="/"
         pageWrapper={pageWrapper}
+        popupWrapper={popupWrapper}
       />
       {toastTry > 0 && <ToastSlot key={toastTry} pending={toasts.pending} onReady={toasts.ready} />}
-    </ThemeProvider>
+    </>
   );
 }
 

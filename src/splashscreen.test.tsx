@@ -14,6 +14,8 @@ vi.mock('./named_routes', () => ({
   preloadStart,
   NextPageAhead: () => null,
 }));
+const preloadShell = vi.hoisted(() => vi.fn());
+vi.mock('./shell_code', () => ({ preloadShell }));
 
 function start() {
   const key = new NavigatorKey();
@@ -42,10 +44,12 @@ describe('SplashScreen', () => {
   it('signed out: the welcome screen replaces the splash after 5 seconds', async () => {
     db.isLoggedIn.mockResolvedValue(false);
     preloadStart.mockClear();
+    preloadShell.mockClear();
     const nav = start();
     await advance(10);
-    // the next pages' code is asked for as the timer starts
+    // the next pages' code, and the shell around them, are asked for as the timer starts
     expect(preloadStart).toHaveBeenCalledTimes(1);
+    expect(preloadShell).toHaveBeenCalledTimes(1);
     await advance(4890);
     expect(names(nav)).toEqual(['/']);
     await advance(200);

@@ -4,6 +4,7 @@ import type { AuthStateListener } from './auth';
 import { useNavigator, useRoute } from './platform/navigator';
 import { setStatusBar } from './platform/status_bar';
 import { NextPageAhead, homeRoute, preloadStart } from './named_routes';
+import { preloadShell } from './shell_code';
 import { useView } from './utils/use_view';
 
 export const SPLASH_COLOR = '#fafafa';
@@ -42,7 +43,9 @@ export function SplashScreen() {
 
   function startTime() {
     later(SPLASH_MS, navigationPage);
-    // The pages that come next are fetched, and the first of them drawn, while the timer runs.
+    // The pages that come next are fetched, with the shell around them, and the first of them
+    // drawn, while the timer runs.
+    void preloadShell();
     preloadStart();
     setCounting(state.current);
   }

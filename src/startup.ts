@@ -11,13 +11,26 @@ import {
   showNotification,
 } from './push_handlers';
 import { startSessionCheck } from './data/session_check';
+import { watchPendingSignOuts } from './data/pending_sign_out';
 import { showPageSnackbar } from './utils/snackbar';
 
 export const FIREBASE_TOKEN_KEY = 'firebase_token';
 
+// Loaded by the app once the local database has answered: none of it paints the splash.
+
 /**
- * Entry-routine steps before the application object runs. A failure of push
- * messaging or notifications is logged; the application still starts.
+ * The platform set-up, then the root state's creation steps, then the sign-outs that the
+ * network did not carry (sent now and whenever the network is back).
+ */
+export async function runRootWork(navKey: NavigatorKey): Promise<void> {
+  await setUpPlatform();
+  startRootWork(navKey);
+  watchPendingSignOuts();
+}
+
+/**
+ * The entry routine's platform set-up. A failure of push messaging or notifications is
+ * logged; the application still runs.
  */
 export async function setUpPlatform(): Promise<void> {
   const push = pushMessaging();

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
 import { SnackbarProvider, enqueueSnackbar } from 'notistack';
 import type { ToastOptions, ToastPresenter } from './platform/toast';
+import { theme } from './theme';
 
 export interface PendingToast {
   text: string;
@@ -39,9 +41,9 @@ export default function ToastHost({
     onReady(show);
   }, [pending, onReady]);
   return (
-    <>
+    <ThemeProvider theme={theme}>
       <GlobalStyles styles={toastStyles} />
       <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
-    </>
+    </ThemeProvider>
   );
 }

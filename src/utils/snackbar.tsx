@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 
-// The snack bar comes with the start page: a first message shown without network must not
-// wait for code it cannot fetch.
+// The snack bar comes with the shell around the pages, fetched while the splash counts: every
+// page but the splash has it before it is drawn, so a message shown without network never
+// waits for code it cannot fetch.
 // Snack bars belong to a page: each page hosts its own, so a message shows on the
 // screen it was meant for. Messages of one page wait their turn: a second failure
 // reported while the first is shown follows it instead of replacing it.
