@@ -1,5 +1,6 @@
 import type { Key, ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { NoDataNotice, ShimmerList, ShimmerListCard, ShimmerListSmall } from './placeholders';
@@ -128,6 +129,7 @@ export function ListScreen<T>({
   px = variant === 'plain' ? '0px' : '8px',
   extra,
   children,
+  rowStyles,
   ...body
 }: ListBodyProps<T> & {
   bar: TitleBarProps;
@@ -138,7 +140,16 @@ export function ListScreen<T>({
   extra?: ReactNode;
   /** Shown above the list (filters, a summary). */
   children?: ReactNode;
+  /** The rows' styles, written once on a box around the list (rows are plain elements with classes). */
+  rowStyles?: SxProps<Theme>;
 }) {
+  const list = rowStyles ? (
+    <Box sx={rowStyles}>
+      <ListBody {...body} />
+    </Box>
+  ) : (
+    <ListBody {...body} />
+  );
   if (variant === 'plain') {
     return (
       <Page
@@ -148,7 +159,7 @@ export function ListScreen<T>({
       >
         <Box sx={{ pt, px }}>
           {children}
-          <ListBody {...body} />
+          {list}
           {extra}
         </Box>
       </Page>
@@ -157,7 +168,7 @@ export function ListScreen<T>({
   return (
     <PanelPage {...bar} pt={pt} px={px}>
       {children}
-      <ListBody {...body} />
+      {list}
       {extra}
     </PanelPage>
   );

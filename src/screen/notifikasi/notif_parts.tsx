@@ -1,5 +1,4 @@
-import type { ComponentType, KeyboardEvent } from 'react';
-import { styled } from '@mui/material/styles';
+import type { ComponentType, KeyboardEvent, ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Campaign from '@mui/icons-material/Campaign';
 import Newspaper from '@mui/icons-material/Newspaper';
@@ -23,22 +22,55 @@ export const NEWSPAPER = Newspaper;
 
 export const barOf = (title: string): TitleBarProps => ({ title, backIcon: ArrowBack });
 
-/** The thin white line between rows. */
-export const Rule = styled('hr')({ margin: 0, border: 0, borderTop: '1px solid #ffffff' });
+// Every row's styles, written once on the list around them: the rows are plain elements with
+// these classes, however many the list holds.
+export const NOTIF_ROWS = {
+  '& .tv-rule': { margin: 0, border: 0, borderTop: '1px solid #ffffff' },
+  '& .tv-notif-row': {
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: '16px',
+    width: '100%',
+    minHeight: 56,
+    padding: '12px 16px',
+    textAlign: 'left',
+    boxSizing: 'border-box',
+  },
+  '& .tv-notif-row[role="button"]': { cursor: 'pointer' },
+  '& .tv-notif-row[role="button"]:active': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  '& .tv-notif-row:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: -2 },
+  '& .tv-notif-icon': { display: 'flex', flexShrink: 0, fontSize: sp(22) },
+  '& .tv-notif-icon[data-top]': { marginTop: '4px' },
+  '& .tv-notif-body': { flex: 1, minWidth: 0 },
+  '& .tv-notif-head': { display: 'flex', alignItems: 'baseline', gap: '8px' },
+  '& .tv-notif-heading': {
+    margin: 0,
+    flex: 1,
+    fontWeight: 700,
+    fontSize: sp(15),
+    // An unbroken text wraps inside the row instead of widening the list.
+    overflowWrap: 'anywhere',
+  },
+  '& .tv-notif-date': { fontSize: sp(12), color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0 },
+  '& .tv-notif-text': { margin: 0, fontSize: sp(14), color: 'rgba(0, 0, 0, 0.75)', ...clampLines(3) },
+} as const;
 
-export const Row = styled('div')({
-  display: 'flex',
-  alignItems: 'flex-start',
-  gap: 16,
-  width: '100%',
-  minHeight: 56,
-  padding: '12px 16px',
-  textAlign: 'left',
-  boxSizing: 'border-box',
-  '&[role="button"]': { cursor: 'pointer' },
-  '&[role="button"]:active': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  '&:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: -2 },
-});
+/** The thin white line between rows. */
+export function Rule() {
+  return <hr className="tv-rule" />;
+}
+
+/** A row of the lists: icon, texts and actions side by side; `props` make it a button. */
+export function Row({
+  children,
+  ...props
+}: { children: ReactNode; 'data-testid'?: string } & Partial<ReturnType<typeof rowButton>>) {
+  return (
+    <div className="tv-notif-row" {...props}>
+      {children}
+    </div>
+  );
+}
 
 /** What makes a row a button for the finger, the keyboard and a screen reader. */
 export function rowButton(onOpen: () => void) {
@@ -54,30 +86,6 @@ export function rowButton(onOpen: () => void) {
   } as const;
 }
 
-const IconBox = styled('span')({
-  display: 'flex',
-  flexShrink: 0,
-  fontSize: sp(22),
-  '&[data-top]': { marginTop: 4 },
-});
-export const Body = styled('div')({ flex: 1, minWidth: 0 });
-const HeadLine = styled('div')({ display: 'flex', alignItems: 'baseline', gap: 8 });
-export const Heading = styled('p')({
-  margin: 0,
-  flex: 1,
-  fontWeight: 700,
-  fontSize: sp(15),
-  // An unbroken text wraps inside the row instead of widening the list.
-  overflowWrap: 'anywhere',
-});
-const DateText = styled('span')({ fontSize: sp(12), color: 'rgba(0, 0, 0, 0.6)', flexShrink: 0 });
-export const Text = styled('p')({
-  margin: 0,
-  fontSize: sp(14),
-  color: 'rgba(0, 0, 0, 0.75)',
-  ...clampLines(3),
-});
-
 /** A row's icon; `top` lines it up with the heading of a row that starts at the top. */
 export function NotifIcon({
   icon: Icon,
@@ -89,9 +97,9 @@ export function NotifIcon({
   top?: boolean;
 }) {
   return (
-    <IconBox aria-hidden data-top={top ? '' : undefined}>
+    <span className="tv-notif-icon" aria-hidden data-top={top ? '' : undefined}>
       <Icon fontSize="inherit" htmlColor={color} />
-    </IconBox>
+    </span>
   );
 }
 
@@ -112,13 +120,13 @@ export function RowContent({
   return (
     <>
       <NotifIcon icon={icon} color={color} top />
-      <Body>
-        <HeadLine>
-          <Heading>{heading}</Heading>
-          {date !== undefined && <DateText>{date}</DateText>}
-        </HeadLine>
-        <Text>{text}</Text>
-      </Body>
+      <div className="tv-notif-body">
+        <div className="tv-notif-head">
+          <p className="tv-notif-heading">{heading}</p>
+          {date !== undefined && <span className="tv-notif-date">{date}</span>}
+        </div>
+        <p className="tv-notif-text">{text}</p>
+      </div>
     </>
   );
 }

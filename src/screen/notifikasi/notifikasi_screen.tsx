@@ -13,6 +13,7 @@ import {
   BLUE,
   BULLHORN,
   NEWSPAPER,
+  NOTIF_ROWS,
   RED,
   Row,
   RowContent,
@@ -93,6 +94,7 @@ export function NotifikasiScreen() {
       items={news}
       itemKey={(item, i) => item.id ?? `i${i}`}
       testId="news-list"
+      rowStyles={NOTIF_ROWS}
       // a one-line news row with its rule; a measured row corrects it
       estimateSize={65}
       lead={
