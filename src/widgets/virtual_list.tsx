@@ -134,6 +134,7 @@ export function VirtualList<T>({
     initialRect: firstRect(),
     initialOffset: chat ? () => Math.max(items.length * estimateSize + margin - firstRect().height, 0) : 0,
     anchorTo: chat ? 'end' : 'start',
+    useFlushSync: false,
   });
 
   // Where the list starts inside the scroller; what is above it (a filter, a note) may change its height.
