@@ -43,6 +43,8 @@ export interface FieldSpec<K extends string, V> {
   readonly key: K;
   /** An empty field of this kind writes no key instead of null. */
   readonly omitWhenEmpty: boolean;
+  /** A text field: a JSON text is its value as it stands. */
+  readonly text?: boolean;
   read(value: unknown, where: string): V;
   write(value: V): unknown;
 }
@@ -100,6 +102,7 @@ function text(key: string): FieldSpec<string, string> {
   return {
     key,
     omitWhenEmpty: false,
+    text: true,
     read(value, where) {
       if (typeof value === 'string') return value;
       if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
@@ -182,6 +185,7 @@ export function list<const K extends string, C extends AnyRecordClass>(
 export function record<const L extends readonly KeySpec[]>(name: string, keys: L): RecordClass<Fields<L>> {
   const specs: FieldSpec<string, unknown>[] = keys.map((k) => (typeof k === 'string' ? text(k) : k));
   const keyNames = Object.freeze(specs.map((s) => s.key));
+  const wheres = specs.map((s) => `${name} "${s.key}"`);
   if (new Set(keyNames).size !== keyNames.length) throw new Error(`${name}: a key is listed twice`);
 
   class Rec {
@@ -198,10 +202,12 @@ export function record<const L extends readonly KeySpec[]>(name: string, keys: L
       if (!isObject(json)) return refuse(name, json, 'an object');
       const rec = new Rec();
       const fields = rec as unknown as JsonObject;
-      for (const spec of specs) {
-        const value = Object.hasOwn(json, spec.key) ? json[spec.key] : undefined;
-        if (value !== undefined && value !== null)
-          fields[spec.key] = spec.read(value, `${name} "${spec.key}"`);
+      // A long list reads thousands of rows: no text is built per field unless one is refused.
+      for (let i = 0; i < specs.length; i++) {
+        const spec = specs[i];
+        const value = json[spec.key];
+        if (value === undefined || value === null || !Object.hasOwn(json, spec.key)) continue;
+        fields[spec.key] = typeof value === 'string' && spec.text ? value : spec.read(value, wheres[i]);
       }
       return rec;
     }
