@@ -7,7 +7,8 @@ import type { WarmUpEntry } from './widgets/warm_up';
 import type { NavigatorState, Route, RouteSettings } from './platform/navigator';
 import type { ApprovePenugasan } from './model/approve_penugasan';
 import type { AbsenArguments } from './screen/penugasan/absen_arguments';
-import type { ChatArguments, PenugasanArguments } from './screen/penugasan/arguments';
+import { ChatArguments } from './screen/penugasan/arguments';
+import type { PenugasanArguments } from './screen/penugasan/arguments';
 import type { QuestionnaireArguments, ScreenProps, Unchecked, WebPageArguments } from './route_args';
 
 // The one route registry: every screen's route name (when the route table knows it), its lazily
@@ -23,8 +24,11 @@ interface EntryDef<A> {
   load: Loader<A>;
   /** How the page enters; the record forms grow in with the scale transition. */
   transition?: 'material' | 'scale';
-  /** The screens this one opens, made ready while its page is in front (`drawn`, `fetched`, `addForm`). */
-  prepares?: () => readonly WarmUpEntry[];
+  /**
+   * The screens this one opens, made ready while its page is in front (`drawn`, `drawnWith`,
+   * `fetched`, `addForm`); given the page's own arguments, from which those of the next screens follow.
+   */
+  prepares?: (args: A) => readonly WarmUpEntry[];
 }
 
 export interface RouteEntry<A> {
@@ -46,6 +50,7 @@ export interface RouteEntry<A> {
 
 function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
   const code = new ScreenCode<ScreenProps<A>>(def.load);
+  const prepares = def.prepares;
   // Every page has its own fence: a screen that cannot be fetched or drawn never blanks the app.
   const build = (args: A): ReactNode => (
     <>
@@ -54,7 +59,7 @@ function entry<A = void>(def: EntryDef<A>): RouteEntry<A> {
           <LoadedScreen code={code} props={{ args }} />
         </Suspense>
       </PageBoundary>
-      {def.prepares && <WarmUpInFront entries={def.prepares} />}
+      {prepares && <WarmUpInFront entries={() => prepares(args)} />}
     </>
   );
   const make = (args: A, settings: RouteSettings): Route =>
@@ -78,10 +83,15 @@ type Ahead = readonly WarmUpEntry[];
 
 /** A screen opened with no arguments: its code fetched, then its page drawn once out of sight. */
 function drawn(e: RouteEntry<undefined>): WarmUpEntry {
-  return { preload: () => e.preload(), rehearsal: () => e.rehearsal(undefined) };
+  return drawnWith(e, undefined);
 }
 
-/** A screen that needs arguments to be drawn: only its code is fetched. */
+/** A screen opened with arguments the page already knows: fetched, then drawn once out of sight with them. */
+function drawnWith<A>(e: RouteEntry<A>, args: A): WarmUpEntry {
+  return { preload: () => e.preload(), rehearsal: () => e.rehearsal(args) };
+}
+
+/** A screen whose arguments come only with a reply or a choice: only its code is fetched. */
 function fetched(e: { preload(): Promise<void> }): WarmUpEntry {
   return { preload: () => e.preload() };
 }
@@ -117,14 +127,15 @@ export const screens = {
     name: '/penugasandetil',
     title: 'Informasi Penugasan',
     load: () => import('./screen/penugasan/list_penugasan/penugasan_detil'),
-    prepares: (): Ahead => [
+    prepares: (args): Ahead => [
       drawn(screens.resiko),
       drawn(screens.checkpoint),
       drawn(screens.monkes),
       fetched(screens.absen),
       fetched(screens.infoAbsen),
-      fetched(screens.forumChat),
-      fetched(screens.laporan),
+      // the forum and the report open for the assignment this page shows
+      drawnWith(screens.forumChat, new ChatArguments(args.idPenugasan)),
+      drawnWith(screens.laporan, args),
     ],
   }),
   forumChat: entry<ChatArguments>({
