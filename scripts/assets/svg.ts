@@ -255,10 +255,14 @@ export function toGif(frames: readonly GifFrame[]): Buffer {
     }
     const r = changedRect(index, previous, width, height);
     const part = new Uint8Array(r.w * r.h);
+    // An unchanged pixel shows the same written transparent or in its own colour: it takes
+    // whichever continues the run before it, so the codes repeat longer.
+    let last = -1;
     for (let y = 0; y < r.h; y++) {
       for (let x = 0; x < r.w; x++) {
         const p = (r.y + y) * width + r.x + x;
-        part[y * r.w + x] = index[p] === previous[p] ? unchanged : index[p];
+        const same = index[p] === previous[p];
+        last = part[y * r.w + x] = !same || last === index[p] ? index[p] : unchanged;
       }
     }
     // graphic control extension (8 bytes), then the image descriptor: 0x2c, x, y, ...
