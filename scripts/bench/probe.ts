@@ -76,7 +76,11 @@ export const ROWS_RESULT = `(() => {
   return b.rowsShown - Math.max(...reply);
 })()`;
 
-/** Scrolls the rows' scroll container by `px` in 100 px steps, one per frame; the longest frame. */
+/**
+ * Scrolls the rows' scroll container by `px` in 100 px steps, one per frame; the longest frame in
+ * whole ms. Frame times are coarsened to 0.1 ms and a frame lasts whole vsyncs of 16.67 ms, so three
+ * of them read 50.0 or 50.1: rounding keeps that a 50 ms frame.
+ */
 export function scrollRows(selector: string, px: number): string {
   return `new Promise((resolve) => {
     const row = [...document.querySelectorAll(${JSON.stringify(selector)})].find((r) => !r.closest('.tv-hidden'));
@@ -90,7 +94,7 @@ export function scrollRows(selector: string, px: number): string {
     const step = (t) => {
       worst = Math.max(worst, t - last);
       last = t;
-      if (left-- <= 0) return resolve(worst);
+      if (left-- <= 0) return resolve(Math.round(worst));
       box.scrollTop += 100;
       requestAnimationFrame(step);
     };
