@@ -1,13 +1,6 @@
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app';
+import { bootApp } from './boot';
 
-// Entry routine: the root application. Its platform set-up (push messaging, notifications;
-// failures are logged and the application runs all the same) comes with its own code once the
-// splash has the local database's answer, and precedes the root's long-running work (`MyApp`).
-function main(): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
-  createRoot(container).render(<MyApp />);
-}
-
-main();
+// Entry routine: the local database is asked at once, and the root application drawn once it
+// has answered (`bootApp`). Its platform set-up (push messaging, notifications; failures are
+// logged and the application runs all the same) precedes the root's long-running work (`MyApp`).
+bootApp();

@@ -6,6 +6,7 @@ vi.mock('./data/database_helper', () => ({ DatabaseHelper: { instance: db } }));
 import { AuthStateProvider } from './auth';
 import { NavigatorKey } from './platform/navigator';
 import { startRootWorkLater } from './root_work';
+import { resetStartAnswerForTests } from './start_answer';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -22,6 +23,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   AuthStateProvider.resetForTests();
   AuthStateProvider.startupFailure = undefined;
+  resetStartAnswerForTests();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -1,6 +1,5 @@
-import { AuthStateProvider } from './auth';
-import type { AuthStateListener } from './auth';
 import type { NavigatorKey } from './platform/navigator';
+import { startAnswer } from './start_answer';
 import { freshImport } from './utils/fresh_import';
 
 type Startup = { runRootWork(key: NavigatorKey): Promise<void> };
@@ -9,22 +8,6 @@ const loadStartup = freshImport<Startup>(
   () => import('./startup'),
   (m): m is Startup => typeof (m as { runRootWork?: unknown }).runRootWork === 'function',
 );
-
-/** Runs `f` once the local database has answered the start (or failed to open). */
-function afterDatabaseAnswer(f: () => void): void {
-  if (AuthStateProvider.startupFailure !== undefined) return f();
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    AuthStateProvider.startupFailureListeners.delete(once);
-    void AuthStateProvider.instance.dispose(listener);
-    f();
-  };
-  const listener: AuthStateListener = { onAuthStateChanged: once };
-  AuthStateProvider.startupFailureListeners.add(once);
-  void AuthStateProvider.instance.subscribe(listener);
-}
 
 /**
  * The platform set-up and the root's long-running work (push messaging, notifications, the
@@ -48,7 +31,7 @@ export function startRootWorkLater(
       },
       (e: unknown) => console.warn('root work: code not loaded', e),
     );
-  afterDatabaseAnswer(() => {
+  void startAnswer().then(() => {
     target.addEventListener('online', start);
     start();
   });

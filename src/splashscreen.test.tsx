@@ -7,6 +7,7 @@ import { AuthState, AuthStateProvider } from './auth';
 import { Navigator, NavigatorKey, pageRoute } from './platform/navigator';
 import type { NavigatorState, RouteSettings } from './platform/navigator';
 import { DB_FAILURE_TEXT, SplashScreen } from './splashscreen';
+import { resetStartAnswerForTests, startAnswer } from './start_answer';
 
 const preloadStart = vi.hoisted(() => vi.fn());
 vi.mock('./named_routes', () => ({
@@ -38,6 +39,7 @@ describe('SplashScreen', () => {
     vi.useFakeTimers();
     AuthStateProvider.resetForTests();
     AuthStateProvider.startupFailure = undefined;
+    resetStartAnswerForTests();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -68,6 +70,18 @@ describe('SplashScreen', () => {
     void AuthStateProvider.instance.notify(AuthState.LOGGED_IN);
     await advance(8000);
     expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('counts its time from the answer of the database, which came before its own code', async () => {
+    db.isLoggedIn.mockResolvedValue(false);
+    // the entry routine asks the database; the application's code comes 2 seconds after the answer
+    void startAnswer();
+    await advance(2000);
+    const nav = start();
+    await advance(2900);
+    expect(names(nav)).toEqual(['/']);
+    await advance(200);
+    expect(names(nav)).toEqual(['/welcome']);
   });
 
   it('after a launch by a push message the page on top is the one replaced', async () => {

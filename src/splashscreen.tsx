@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from './platform/navigator';
 import { setStatusBar } from './platform/status_bar';
 import { NextPageAhead, homeRoute, preloadStart } from './named_routes';
 import { preloadShell } from './shell_code';
+import { onStartAnswer } from './start_answer';
 import { useView } from './utils/use_view';
 
 export const SPLASH_COLOR = '#fafafa';
@@ -15,7 +16,8 @@ export const DB_FAILURE_TEXT = 'Data lokal tidak dapat dibuka. Tutup aplikasi, l
 
 /**
  * The first screen of every start. The same picture is painted by index.html before
- * any script runs; this screen takes it over and removes the static copy.
+ * any script runs; this screen takes it over and removes the static copy. Its time counts
+ * from the local database's answer, which may have come before this screen's code.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -24,6 +26,9 @@ export function SplashScreen() {
   const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
   const [dbFailed, setDbFailed] = useState(() => AuthStateProvider.startupFailure !== undefined);
   const [counting, setCounting] = useState<AuthState | undefined>(undefined);
+  // The static copy carries the splash's test id until this one has taken over.
+  const [shown, setShown] = useState(false);
+  const answeredAt = useRef(0);
   const logo = useRef<HTMLImageElement>(null);
 
   const later = (ms: number, f: () => void) => {
@@ -42,7 +47,7 @@ export function SplashScreen() {
   });
 
   function startTime() {
-    later(SPLASH_MS, navigationPage);
+    later(Math.max(0, SPLASH_MS - (Date.now() - answeredAt.current)), navigationPage);
     // The pages that come next are fetched, with the shell around them, and the first of them
     // drawn, while the timer runs.
     void preloadShell();
@@ -55,12 +60,10 @@ export function SplashScreen() {
       later(SIGNED_IN_EXTRA_MS, () => {
         if (!route.isActive) return;
         void navigator.pushReplacement(homeRoute());
-        void AuthStateProvider.instance.dispose(view);
       });
     } else {
       if (!route.isActive) return;
       void navigator.pushReplacementNamed('/welcome');
-      void AuthStateProvider.instance.dispose(view);
     }
   }
 
@@ -68,9 +71,14 @@ export function SplashScreen() {
     setStatusBar({ color: SPLASH_COLOR, darkIcons: true });
     const onFailure = () => setDbFailed(true);
     AuthStateProvider.startupFailureListeners.add(onFailure);
-    void AuthStateProvider.instance.subscribe(view);
+    const stopListening = onStartAnswer((answer) => {
+      if (answer.state === undefined) return;
+      answeredAt.current = answer.at;
+      view.onAuthStateChanged(answer.state);
+    });
     const pending = timers.current;
     return () => {
+      stopListening();
       AuthStateProvider.startupFailureListeners.delete(onFailure);
       for (const t of pending) clearTimeout(t);
       pending.clear();
@@ -80,7 +88,10 @@ export function SplashScreen() {
   // Take over from the static picture once ours is ready to paint.
   useEffect(() => {
     const img = logo.current;
-    const drop = () => document.getElementById('static-splash')?.remove();
+    const drop = () => {
+      document.getElementById('static-splash')?.remove();
+      setShown(true);
+    };
     if (!img || typeof img.decode !== 'function') {
       drop();
       return;
@@ -89,7 +100,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div className="tv-splash" data-testid="splash">
+    <div className="tv-splash" data-testid={shown ? 'splash' : undefined}>
       <div className="tv-splash-center">
         <img ref={logo} className="tv-splash-logo" src="assets/tarvo_logo.gif" alt="Tarvo" />
         {dbFailed && (
