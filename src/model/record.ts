@@ -192,24 +192,31 @@ export function record<const L extends readonly KeySpec[]>(name: string, keys: L
     static readonly recordName = name;
     static readonly keys = keyNames;
 
-    constructor() {
+    constructor(json?: JsonObject) {
       // Every field exists from the start, in key order, so a record lists its keys like the server.
-      for (const key of keyNames) (this as JsonObject)[key] = undefined;
+      const fields = this as unknown as JsonObject;
+      if (json === undefined) {
+        for (const key of keyNames) fields[key] = undefined;
+        return;
+      }
+      // Each field is written once, read or empty: a long list reads thousands of rows, and no text
+      // is built per field unless a value is refused.
+      for (let i = 0; i < specs.length; i++) {
+        const spec = specs[i];
+        const value = json[spec.key];
+        fields[spec.key] =
+          value === undefined || value === null || !Object.hasOwn(json, spec.key)
+            ? undefined
+            : typeof value === 'string' && spec.text
+              ? value
+              : spec.read(value, wheres[i]);
+      }
     }
 
     // Static readers never use `this`: `list.map(X.fromJson)` is safe.
     static fromJson(json: JsonObject): Rec {
       if (!isObject(json)) return refuse(name, json, 'an object');
-      const rec = new Rec();
-      const fields = rec as unknown as JsonObject;
-      // A long list reads thousands of rows: no text is built per field unless one is refused.
-      for (let i = 0; i < specs.length; i++) {
-        const spec = specs[i];
-        const value = json[spec.key];
-        if (value === undefined || value === null || !Object.hasOwn(json, spec.key)) continue;
-        fields[spec.key] = typeof value === 'string' && spec.text ? value : spec.read(value, wheres[i]);
-      }
-      return rec;
+      return new Rec(json);
     }
 
     static empty(): Rec {
