@@ -9,11 +9,11 @@ import { PopupThemed, ShellPage } from './shell_code';
 import { startRootWorkLater } from './root_work';
 import { freshImport } from './utils/fresh_import';
 
-// The start page carries what paints the splash and opens the local database, nothing more.
-// What the shell draws around the pages (the theme, each page's baseline and snack bars) comes
-// with the next pages' code while the splash counts (`ShellPage`, behind the page fence); the
-// toast library with the first toast, behind a fence: without network a toast shows as plain
-// text instead, and never empties the app.
+// This code comes once the local database has answered (`boot.ts`). What the shell draws
+// around the pages (the theme, each page's baseline and snack bars) comes with the next pages'
+// code while the splash counts (`ShellPage`, behind the page fence); the toast library with the
+// first toast, behind a fence: without network a toast shows as plain text instead, and never
+// empties the app.
 
 /** The global key of the application's navigator. */
 export const navKey = new NavigatorKey();
