@@ -116,9 +116,17 @@ export function VirtualList<T>({
   const scrollerRef = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const [noScroller, setNoScroller] = useState(false);
+  // A new key function from each draw of the screen (an inline arrow) would make the window
+  // place all of a long list's rows again; the keys change only with the items.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const keyed = itemKey !== undefined;
   const getKey = useCallback(
-    (index: number) => (itemKey && index < items.length ? itemKey(items[index], index) : index),
-    [itemKey, items],
+    (index: number) => {
+      const key = keyOf.current;
+      return keyed && key && index < items.length ? key(items[index], index) : index;
+    },
+    [keyed, items],
   );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
