@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import { grey } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
@@ -13,7 +14,7 @@ import { ListBody } from '../../widgets/list_screen';
 import type { EmptyView } from '../../widgets/list_screen';
 import { PanelPage, type TitleBarProps } from '../../widgets/title_bar';
 import { openRecordForm } from './record_form_page';
-import { moreLabel, RowCard } from './record_row';
+import { moreLabel, RecordRows, RowCard } from './record_row';
 import { confirmDelete, RecordSheet } from './record_sheet';
 import type { RowSheet, SheetEntry } from './record_sheet';
 import { deleteRequest } from './record_presenter';
@@ -64,6 +65,11 @@ export interface RecordListProps<
   rowGap?: number;
   /** The record's name, which names its menu button ("Pilihan: <name>"). */
   rowName?: (record: R) => string | null | undefined;
+  /**
+   * The styles of the row's own classes, a module constant: written once on the list around the rows
+   * (a row's content is plain elements with class names).
+   */
+  rowStyles?: SxProps<Theme>;
 }
 
 /** A personnel list: loads on creation, reloads after every form and every delete. */
@@ -87,6 +93,7 @@ export function RecordListScreen<
   lead,
   rowGap,
   rowName,
+  rowStyles,
 }: RecordListProps<R, P>) {
   const nav = useNavigator();
   const pageId = usePageId();
@@ -176,33 +183,35 @@ export function RecordListScreen<
 
   return (
     <PanelPage title={title} fit={fit} backIcon={ArrowBackIosNewRounded} pt="12px" px="8px">
-      <ListBody
-        loading={loading}
-        items={records}
-        shimmer={shimmer}
-        empty={empty}
-        divided={divided}
-        lead={lead}
-        itemKey={(r, i) => r.id ?? `#${i}`}
-        renderItem={(r, i) => (
-          <RowCard
-            placement={morePlacement}
-            gap={rowGap}
-            {...(rowSheet
-              ? {
-                  onMore: () => openRowSheet(rowSheet, r),
-                  label: moreLabel(rowSheet.label, rowName?.(r)),
-                  icon: rowSheet.icon,
-                }
-              : {
-                  onMore: sheet === 'none' ? undefined : () => openSheet(r),
-                  label: moreLabel('Pilihan', rowName?.(r)),
-                })}
-          >
-            {renderRow(r, i, presenter)}
-          </RowCard>
-        )}
-      />
+      <RecordRows sx={rowStyles}>
+        <ListBody
+          loading={loading}
+          items={records}
+          shimmer={shimmer}
+          empty={empty}
+          divided={divided}
+          lead={lead}
+          itemKey={(r, i) => r.id ?? `#${i}`}
+          renderItem={(r, i) => (
+            <RowCard
+              placement={morePlacement}
+              gap={rowGap}
+              {...(rowSheet
+                ? {
+                    onMore: () => openRowSheet(rowSheet, r),
+                    label: moreLabel(rowSheet.label, rowName?.(r)),
+                    icon: rowSheet.icon,
+                  }
+                : {
+                    onMore: sheet === 'none' ? undefined : () => openSheet(r),
+                    label: moreLabel('Pilihan', rowName?.(r)),
+                  })}
+            >
+              {renderRow(r, i, presenter)}
+            </RowCard>
+          )}
+        />
+      </RecordRows>
       {form && addButton && (
         <Fab
           aria-label="Tambah"

@@ -78,7 +78,8 @@ describe('record rows', () => {
   it('the charter\'s "Piagam" button is filled with a bold label, at the right', async () => {
     const [row] = await showList(SertifikatScreen, 'getApiPenugasan/piagam', [{ no_piagam: '1/A' }]);
     const button = within(row).getByRole('button', { name: 'Piagam' });
-    expect(button).toHaveClass('MuiButton-contained');
+    // filled light grey, where the other lists' document buttons are only outlined
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(224, 224, 224)');
     expect(getComputedStyle(button).fontWeight).toBe('700');
     expect(getComputedStyle(button.parentElement!).justifyContent).toBe('flex-end');
   });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Typography from '@mui/material/Typography';
 import { blueGrey, grey, lightBlue } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 import EditNote from '@mui/icons-material/EditNote';
 import type { Fields } from '../../../data/rest_ds';
 import type { Diklat } from '../../../model/diklat';
@@ -12,9 +12,21 @@ import { Helper } from '../../../widgets/helper';
 import { sp } from '../../../utils/text_scale';
 import { FitText } from '../../../widgets/fit_text';
 import { RecordListScreen, SaveButton } from '../../kit/record_list';
-import { DocumentMark } from '../document_button';
+import { documentStyles, DocumentMark } from '../document_button';
 import { DiklatPresenter, isAlumni, isValidated, nomorLine, sheetRequest } from './diklat_presenter';
 import { FormDiklat, NomorField } from './form_diklat';
+
+const ROW_STYLES: SxProps<Theme> = [
+  documentStyles,
+  {
+    '& .tv-kind': { fontWeight: 600 },
+    '& .tv-number': { fontSize: sp(14) },
+    '& .tv-flags': { display: 'flex', fontSize: sp(13) },
+    '& .tv-flags > span': { color: grey[500] },
+    '& .tv-flags > [data-on="alumni"]': { color: blueGrey[500] },
+    '& .tv-flags > [data-on="valid"]': { color: lightBlue[500] },
+  },
+];
 
 /** The row's edit sheet: only the registration number and the alumni flag change. */
 function DiklatSheet({
@@ -63,6 +75,7 @@ export function DiklatScreen() {
       create={(view) => new DiklatPresenter(view)}
       form={() => <FormDiklat />}
       quietReload
+      rowStyles={ROW_STYLES}
       rowSheet={{
         label: 'Edit',
         icon: <EditNote />,
@@ -70,24 +83,16 @@ export function DiklatScreen() {
       }}
       renderRow={(d) => (
         <>
-          <FitText text={d.nama_jenis ?? ''} max={16} min={12} sx={{ fontWeight: 600 }} />
-          <Typography noWrap sx={{ fontSize: sp(14) }}>
-            {nomorLine(d)}
-          </Typography>
-          <Box sx={{ display: 'flex', fontSize: sp(13) }}>
-            <Typography
-              component="span"
-              sx={{ fontSize: 'inherit', color: isAlumni(d) ? blueGrey[500] : grey[500] }}
-            >
+          <FitText text={d.nama_jenis ?? ''} max={16} min={12} className="tv-one-line tv-kind" />
+          <p className="tv-one-line tv-number">{nomorLine(d)}</p>
+          <div className="tv-flags">
+            <span data-on={isAlumni(d) ? 'alumni' : undefined}>
               {isAlumni(d) ? 'Alumni|' : 'Bukan Alumni|'}
-            </Typography>
-            <Typography
-              component="span"
-              sx={{ fontSize: 'inherit', color: isValidated(d) ? lightBlue[500] : grey[500] }}
-            >
+            </span>
+            <span data-on={isValidated(d) ? 'valid' : undefined}>
               {isValidated(d) ? 'Divalidasi' : 'Belum Divalidasi'}
-            </Typography>
-          </Box>
+            </span>
+          </div>
           {d.path_upload_sertifikat ? <DocumentMark label="Sertifikat" /> : null}
         </>
       )}

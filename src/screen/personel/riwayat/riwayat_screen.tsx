@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
 import type { Riwayat } from '../../../model/riwayat';
 import { sp } from '../../../utils/text_scale';
@@ -27,16 +28,17 @@ function Note() {
   );
 }
 
+const ROW_STYLES: SxProps<Theme> = {
+  '& .tv-place': { fontWeight: 600 },
+  '& .tv-line': { fontSize: sp(14) },
+};
+
 function Row({ r }: { r: Riwayat }) {
   return (
     <>
-      <FitText text={riwayatPlace(r)} max={16} min={12} sx={{ fontWeight: 600 }} />
-      <Typography noWrap sx={{ fontSize: sp(14) }}>
-        {riwayatPeriode(r)}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: sp(14) }}>
-        {riwayatStatus(r)}
-      </Typography>
+      <FitText text={riwayatPlace(r)} max={16} min={12} className="tv-one-line tv-place" />
+      <p className="tv-one-line tv-line">{riwayatPeriode(r)}</p>
+      <p className="tv-one-line tv-line">{riwayatStatus(r)}</p>
     </>
   );
 }
@@ -49,6 +51,7 @@ export default function RiwayatScreen() {
       fit={{ max: 20, min: 12 }}
       create={(view) => new RiwayatPresenter(view)}
       renderRow={(r) => <Row r={r} />}
+      rowStyles={ROW_STYLES}
       sheet="none"
       divided
       lead={<Note />}
