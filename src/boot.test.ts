@@ -35,29 +35,19 @@ describe('the entry routine', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('without network the splash says so; its retry, or the network coming back, draws the app once', async () => {
-    const renderApp = vi.fn();
-    const load = vi
-      .fn<() => Promise<{ renderApp: typeof renderApp }>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ renderApp });
-    bootApp(load);
+  it('without network the splash says so; its retry, or the network coming back, loads the app afresh', async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const reload = vi.fn();
+    bootApp(load, document, reload);
     answer.resolve();
 
     const notice = await screen.findByRole('alert');
     expect(notice).toHaveTextContent(PAGE_FAILED_TEXT);
-    // the retry fails as well: one notice stays
+    expect(document.getElementById('static-splash')).not.toHaveAttribute('aria-hidden');
     await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
-    await settle();
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-
+    expect(reload).toHaveBeenCalledTimes(1);
     window.dispatchEvent(new Event('online'));
-    await waitFor(() => expect(renderApp).toHaveBeenCalledTimes(1));
-    expect(screen.queryByRole('alert')).toBeNull();
     window.dispatchEvent(new Event('online'));
-    await settle();
-    expect(load).toHaveBeenCalledTimes(3);
-    expect(renderApp).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });
