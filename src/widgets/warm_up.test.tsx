@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import ButtonBase from '@mui/material/ButtonBase';
 import { Navigator, NavigatorKey, pageRoute } from '../platform/navigator';
 import type { NavigatorState } from '../platform/navigator';
 import { WarmUp, WarmUpInFront } from './warm_up';
@@ -103,5 +104,42 @@ describe('warm-up of the next screens', () => {
     act(() => nav.pop());
     await new Promise((r) => setTimeout(r, 20));
     expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('then readies the touch ripple of every control of its own page, without a tap, and is done', async () => {
+    const onDone = vi.fn();
+    const tapped = vi.fn();
+    render(
+      <>
+        <div data-route="/menu">
+          {[
+            'Profil',
+            'Asuransi',
+            'Portofolio',
+            'Setting',
+            'Riwayat',
+            'Diklat',
+            'Keahlian',
+            'Piagam',
+            'Logout',
+          ].map((name) => (
+            <ButtonBase key={name} onClick={tapped}>
+              {name}
+            </ButtonBase>
+          ))}
+          <WarmUp entries={[{ preload: async () => {} }]} onDone={onDone} />
+        </div>
+        <div data-route="/other">
+          <ButtonBase>Lain</ButtonBase>
+        </div>
+      </>,
+    );
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    // nine controls take two idle times; the page below keeps its own until pressed
+    for (const name of ['Profil', 'Logout']) {
+      expect(screen.getByText(name).querySelector('.MuiTouchRipple-root')).not.toBeNull();
+    }
+    expect(screen.getByText('Lain').querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(tapped).not.toHaveBeenCalled();
   });
 });

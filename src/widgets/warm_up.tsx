@@ -1,4 +1,4 @@
-import { Activity, Component, Fragment, Suspense, useCallback, useEffect, useState } from 'react';
+import { Activity, Component, Fragment, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useIsCurrent } from '../platform/navigator';
@@ -16,15 +16,14 @@ export interface WarmUpEntry {
  * Gets the likely next screens ready while the member looks at the page: in idle time their
  * code is fetched, then each is drawn once out of sight (a hidden tree in a detached element,
  * so none of its effects run: no requests, no timers, nothing on screen), laid out once, and
- * dropped. The later tap then finds the code compiled, the styles inserted and the texts
- * shaped, and opens about as fast as a second visit.
+ * dropped; then the page's own controls get their touch ripple. The later tap then finds the
+ * code compiled, the styles inserted, the texts shaped and its control ready, and opens about as
+ * fast as a second visit.
  */
 export function WarmUp({ entries, onDone }: { entries: readonly WarmUpEntry[]; onDone?: () => void }) {
-  const [phase, setPhase] = useState<'fetching' | 'drawing' | 'done'>('fetching');
-  const done = useCallback(() => {
-    setPhase('done');
-    onDone?.();
-  }, [onDone]);
+  const [phase, setPhase] = useState<'fetching' | 'drawing' | 'controls' | 'done'>('fetching');
+  const anchor = useRef<HTMLSpanElement>(null);
+  const drawn = useCallback(() => setPhase('controls'), []);
 
   useEffect(() => {
     let live = true;
@@ -41,14 +40,49 @@ export function WarmUp({ entries, onDone }: { entries: readonly WarmUpEntry[]; o
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (phase !== 'drawing') return null;
+  useEffect(() => {
+    if (phase !== 'controls') return;
+    // the page this warm-up stands on (the navigator marks each page with its route)
+    return readyRipples(anchor.current?.closest('[data-route]') ?? null, () => {
+      setPhase('done');
+      onDone?.();
+    });
+  }, [phase, onDone]);
+
   return (
-    <Rehearsal onDone={done}>
-      {entries.map((e, i) => (
-        <Fragment key={i}>{e.rehearsal && <Fence>{e.rehearsal()}</Fence>}</Fragment>
-      ))}
-    </Rehearsal>
+    <>
+      {phase !== 'done' && <span ref={anchor} hidden />}
+      {phase === 'drawing' && (
+        <Rehearsal onDone={drawn}>
+          {entries.map((e, i) => (
+            <Fragment key={i}>{e.rehearsal && <Fence>{e.rehearsal()}</Fence>}</Fragment>
+          ))}
+        </Rehearsal>
+      )}
+    </>
   );
+}
+
+const RIPPLES_AT_ONCE = 8;
+
+/**
+ * Mounts the touch ripple of each control on the page, a few per idle time, as its first press
+ * would: the toolkit mounts it lazily, inside the press, which made the tap that opens a screen
+ * for the first time slower than a later one. A 'dragleave' only stops a ripple, and none runs.
+ */
+function readyRipples(page: Element | null, done: () => void): () => void {
+  const controls = page ? Array.from(page.querySelectorAll('.MuiButtonBase-root')) : [];
+  let i = 0;
+  let cancel = () => {};
+  const next = () => {
+    for (const end = Math.min(i + RIPPLES_AT_ONCE, controls.length); i < end; i++) {
+      controls[i].dispatchEvent(new Event('dragleave', { bubbles: true }));
+    }
+    if (i < controls.length) cancel = whenIdle(next, 500);
+    else done();
+  };
+  cancel = whenIdle(next);
+  return () => cancel();
 }
 
 /**
