@@ -18,6 +18,9 @@ export const RecordRows = styled('div')(({ theme }) => ({
     padding: '12px 44px 12px 12px',
     // an unbroken long text (a pasted address) wraps inside the card instead of widening the page
     overflowWrap: 'anywhere',
+    // nothing of a card paints outside it, so a card the window moves is painted from what it painted
+    // before instead of again
+    contain: 'paint',
   },
   '& .tv-record p': { margin: 0 },
   // a line that stays one line and ends with an ellipsis (also a fitted heading's, see FitText)

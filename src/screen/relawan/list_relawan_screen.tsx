@@ -10,7 +10,8 @@ export const DIVIDER = 'rgba(180, 180, 180, 1)';
 
 // One style for every row, written once on the list: a search can bring thousands of people.
 const Results = styled('div')(({ theme }) => ({
-  '& .tv-person': { padding: '10px 16px' },
+  // paint contained: a row the window moves is painted from what it painted before
+  '& .tv-person': { padding: '10px 16px', contain: 'paint' },
   '& .tv-person[data-after]': { borderTop: `1px solid ${DIVIDER}` },
   '& .tv-person > p': { margin: 0, fontSize: sp(15), lineHeight: 1.5 },
   '& .tv-person > p + p': { fontSize: sp(13), color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' },
