@@ -72,6 +72,21 @@ describe('SplashScreen', () => {
     expect(names(nav)).toEqual(['/home']);
   });
 
+  it('an announcement while it counts is its state from then on, and it leaves the provider when it moves on', async () => {
+    db.isLoggedIn.mockResolvedValue(false);
+    const nav = start();
+    await advance(3000);
+    void AuthStateProvider.instance.notify(AuthState.LOGGED_IN);
+    // the first timer ends at 5 s with the member signed in: the dashboard 2 seconds later
+    await advance(3900);
+    expect(names(nav)).toEqual(['/']);
+    await advance(200);
+    expect(names(nav)).toEqual(['/home']);
+    await advance(5000);
+    expect(names(nav)).toEqual(['/home']);
+    expect(AuthStateProvider.instance.listenerCount).toBe(0);
+  });
+
   it('counts its time from the answer of the database, which came before its own code', async () => {
     db.isLoggedIn.mockResolvedValue(false);
     // the entry routine asks the database; the application's code comes 2 seconds after the answer

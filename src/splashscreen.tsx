@@ -29,6 +29,8 @@ export function SplashScreen() {
   // The static copy carries the splash's test id until this one has taken over.
   const [shown, setShown] = useState(false);
   const answeredAt = useRef(0);
+  // Leaves the provider's listener list once the splash moves on.
+  const leave = useRef(() => {});
   const logo = useRef<HTMLImageElement>(null);
 
   const later = (ms: number, f: () => void) => {
@@ -60,10 +62,12 @@ export function SplashScreen() {
       later(SIGNED_IN_EXTRA_MS, () => {
         if (!route.isActive) return;
         void navigator.pushReplacement(homeRoute());
+        leave.current();
       });
     } else {
       if (!route.isActive) return;
       void navigator.pushReplacementNamed('/welcome');
+      leave.current();
     }
   }
 
@@ -71,14 +75,29 @@ export function SplashScreen() {
     setStatusBar({ color: SPLASH_COLOR, darkIcons: true });
     const onFailure = () => setDbFailed(true);
     AuthStateProvider.startupFailureListeners.add(onFailure);
+    // Announcements after the first reach the splash too, each counting from its own arrival.
+    const next: AuthStateListener = {
+      onAuthStateChanged: (s) => {
+        answeredAt.current = Date.now();
+        view.onAuthStateChanged(s);
+      },
+    };
+    let subscribed = false;
     const stopListening = onStartAnswer((answer) => {
       if (answer.state === undefined) return;
       answeredAt.current = answer.at;
       view.onAuthStateChanged(answer.state);
+      subscribed = true;
+      void AuthStateProvider.instance.subscribe(next);
     });
+    leave.current = () => {
+      if (subscribed) void AuthStateProvider.instance.dispose(next);
+      subscribed = false;
+    };
     const pending = timers.current;
     return () => {
       stopListening();
+      leave.current();
       AuthStateProvider.startupFailureListeners.delete(onFailure);
       for (const t of pending) clearTimeout(t);
       pending.clear();
