@@ -7,16 +7,7 @@ import { AuthStateProvider } from './auth';
 import { NavigatorKey } from './platform/navigator';
 import { startRootWorkLater } from './root_work';
 import { resetStartAnswerForTests } from './start_answer';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './test/deferred';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -11,16 +11,7 @@ import { NOT_AN_IMAGE_TEXT } from '../../utils/failure_text';
 import { AkunPresenter, AkunPresenterDetail, PHOTO_FAILED_TEXT } from './akun_presenter';
 import type { AkunContract, AkunContractDetail, PhotoSteps } from './akun_presenter';
 import { NotAPictureError } from './photo_upload';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 type C = AkunContractDetail;
 
