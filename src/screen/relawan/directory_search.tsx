@@ -74,7 +74,10 @@ export function useDirectorySearch<T>(results: (list: T[]) => ReactNode) {
     view: {
       onSuccessSearch: (list: T[]) => {
         setSearching(false);
-        if (list.length > 0) void nav.push(pageRoute(() => results(list)));
+        if (list.length === 0) return;
+        // made once: a long result's rows are not read again each time the page is drawn
+        const page = results(list);
+        void nav.push(pageRoute(() => page));
       },
       onError: (text: string) => {
         setSearching(false);
