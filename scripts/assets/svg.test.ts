@@ -178,40 +178,6 @@ describe('layers', () => {
   });
 });
 
-/** The frames of a GIF: walks its blocks as a decoder would. */
-function gifFrames(gif: Buffer) {
-  expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
-  const width = gif.readUInt16LE(6);
-  const height = gif.readUInt16LE(8);
-  let at = 13 + (gif[10] & 0x80 ? 3 * 2 ** ((gif[10] & 7) + 1) : 0);
-  const frames: { delay: number; transparent: boolean }[] = [];
-  let loops = false;
-  let pending = { delay: 0, transparent: false };
-  const skipSubBlocks = () => {
-    while (gif[at] !== 0) at += gif[at] + 1;
-    at++;
-  };
-  for (;;) {
-    const block = gif[at++];
-    if (block === 0x3b) break;
-    if (block === 0x21) {
-      const label = gif[at++];
-      if (label === 0xf9)
-        pending = { delay: gif.readUInt16LE(at + 2) * 10, transparent: (gif[at + 1] & 1) === 1 };
-      if (label === 0xff && gif.subarray(at + 1, at + 12).toString('latin1') === 'NETSCAPE2.0') loops = true;
-      skipSubBlocks();
-    } else if (block === 0x2c) {
-      const packed = gif[at + 8];
-      at += 9 + (packed & 0x80 ? 3 * 2 ** ((packed & 7) + 1) : 0) + 1;
-      skipSubBlocks();
-      frames.push(pending);
-    } else {
-      throw new Error(`unexpected GIF block 0x${block.toString(16)} at ${at - 1}`);
-    }
-  }
-  return { width, height, frames, loops };
-}
-
 /** A GIF's colour codes, as its LZW stream decodes them. */
 function lzwDecode(minSize: number, data: Uint8Array): number[] {
   const clear = 1 << minSize;
@@ -250,8 +216,12 @@ function lzwDecode(minSize: number, data: Uint8Array): number[] {
   }
 }
 
-/** What a viewer shows for each frame of a GIF, and the rectangle each frame covers. */
+/**
+ * What a viewer shows for each frame of a GIF, the rectangle each frame covers, each frame's delay and
+ * transparency, and whether it loops: walks its blocks as a decoder would.
+ */
 function decodeGif(gif: Buffer) {
+  expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
   const width = gif.readUInt16LE(6);
   const height = gif.readUInt16LE(8);
   const readTable = (at: number, packed: number) =>
@@ -261,7 +231,9 @@ function decodeGif(gif: Buffer) {
   const screen = new Uint8Array(width * height * 3);
   const shown: Uint8Array[] = [];
   const rects: { x: number; y: number; w: number; h: number; dispose: number; local: boolean }[] = [];
-  let control = { dispose: 0, transparent: -1 };
+  const frames: { delay: number; transparent: boolean }[] = [];
+  let loops = false;
+  let control = { dispose: 0, transparent: -1, delay: 0 };
   const subBlocks = () => {
     const parts: number[] = [];
     while (gif[at] !== 0) {
@@ -277,7 +249,12 @@ function decodeGif(gif: Buffer) {
     if (block === 0x21) {
       const label = gif[at++];
       if (label === 0xf9)
-        control = { dispose: (gif[at + 1] >> 2) & 7, transparent: gif[at + 1] & 1 ? gif[at + 4] : -1 };
+        control = {
+          dispose: (gif[at + 1] >> 2) & 7,
+          transparent: gif[at + 1] & 1 ? gif[at + 4] : -1,
+          delay: gif.readUInt16LE(at + 2) * 10,
+        };
+      if (label === 0xff && gif.subarray(at + 1, at + 12).toString('latin1') === 'NETSCAPE2.0') loops = true;
       subBlocks();
       continue;
     }
@@ -298,8 +275,9 @@ function decodeGif(gif: Buffer) {
     });
     shown.push(screen.slice());
     rects.push({ x, y, w, h, dispose: control.dispose, local });
+    frames.push({ delay: control.delay, transparent: control.transparent >= 0 });
   }
-  return { width, height, shown, rects };
+  return { width, height, shown, rects, frames, loops };
 }
 
 describe('animated GIF', () => {
@@ -314,7 +292,8 @@ describe('animated GIF', () => {
       delay,
     });
     const gif = toGif([frame(10, 300), frame(14, 80), frame(14, 80)]);
-    expect(gifFrames(gif)).toEqual({
+    const { width, height, loops, frames } = decodeGif(gif);
+    expect({ width, height, loops, frames }).toEqual({
       width: 60,
       height: 40,
       loops: true,
