@@ -10,6 +10,7 @@ import {
   roundedRect,
   toGif,
   toPng,
+  toSvg,
   type GifFrame,
   type Layer,
 } from './assets/svg.ts';
@@ -93,8 +94,12 @@ function sheetHandle(): Buffer {
   });
 }
 
+const logo = logoFrames();
 writePublicAssets([
-  ['tarvo_logo.gif', toGif(logoFrames())],
+  ['tarvo_logo.gif', toGif(logo)],
+  // The page's own first paint shows the logo's first picture: 2 kB on the line instead of the
+  // animation's 25, which would hold back the database's WebAssembly.
+  ['tarvo_logo_still.svg', Buffer.from(toSvg(logo[0].picture))],
   ['vlm.png', organisationLogo()],
   ['man.png', defaultPerson()],
   ['delete.png', sheetHandle()],
