@@ -9,11 +9,14 @@ import {
   FETCH_ERROR_TEXT,
   MyException,
   NOT_AUTHORIZED,
+  NOT_JSON,
   SAVE_ERROR_TEXT,
   SESSION_EXPIRED_TEXT,
+  UNREADABLE_REPLY_TEXT,
   exchange,
   isOkStatus,
   parseReply,
+  readJson,
   readReplyText,
   type Fetch,
   type FilePart,
@@ -85,19 +88,13 @@ function formBody(fields: Record<string, string>): string {
 }
 
 // A JSON array, or an object that reports success, carries the phrase only as data
-// (a member named "Not Authorized", a news text); it is not the server's refusal.
-function isRefusal(text: string): boolean {
-  if (!text.includes(NOT_AUTHORIZED)) return false;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return true;
-  }
+// (a member named "Not Authorized", a news text); it is not the server's refusal. The reply is
+// parsed once, and a long list is not searched for the phrase.
+function isRefusal(text: string, value: unknown): boolean {
   if (Array.isArray(value)) return false;
   if (typeof value === 'object' && value !== null && (value as Record<string, unknown>).success === true)
     return false;
-  return true;
+  return text.includes(NOT_AUTHORIZED);
 }
 
 /** Announces LOGGED_OUT without waiting for the listeners. */
@@ -240,11 +237,13 @@ export class NetworkUtil {
   }
 
   private judge(status: number, text: string): unknown {
-    if (isRefusal(text)) {
+    const value = readJson(text);
+    if (isRefusal(text, value)) {
       void deleteUserAndLogout();
       throw new MyException(SESSION_EXPIRED_TEXT);
     }
-    if (isOkStatus(status)) return parseReply(text);
-    throw new MyException(FETCH_ERROR_TEXT);
+    if (!isOkStatus(status)) throw new MyException(FETCH_ERROR_TEXT);
+    if (value === NOT_JSON) throw new MyException(UNREADABLE_REPLY_TEXT);
+    return value;
   }
 }

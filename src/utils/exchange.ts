@@ -87,10 +87,20 @@ export function isOkStatus(status: number): boolean {
 
 /** The decoded JSON value; a text that is not JSON fails with the unreadable-reply text. */
 export function parseReply(text: string): unknown {
+  const value = readJson(text);
+  if (value === NOT_JSON) throw new MyException(UNREADABLE_REPLY_TEXT);
+  return value;
+}
+
+/** What `readJson` gives for a text that is not JSON. */
+export const NOT_JSON = Symbol('not JSON');
+
+/** The text's JSON value, or `NOT_JSON`. */
+export function readJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new MyException(UNREADABLE_REPLY_TEXT);
+    return NOT_JSON;
   }
 }
 
