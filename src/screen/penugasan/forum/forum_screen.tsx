@@ -90,7 +90,8 @@ export function ChatScreen({ forumKey: key }: { forumKey: string }) {
             chat
             items={oldestFirst}
             itemKey={(m, j) => m.id ?? `i${list.length - 1 - j}`}
-            estimateSize={64}
+            // a typical message with its sender and time: the newest end is found in fewer rounds of measuring
+            estimateSize={89}
             renderItem={(m, j) => {
               const i = list.length - 1 - j;
               const own = me !== undefined && m.userid === me;
