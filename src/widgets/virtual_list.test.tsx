@@ -12,7 +12,7 @@ const many = (n: number): Msg[] =>
   Array.from({ length: n }, (_, i) => ({ id: 1000 + i, text: `Pesan ${i}` }));
 
 // The test document has no layout: a scroller of 600 x 400 px and rows of 50 px are given by hand.
-function withLayout() {
+function withLayout(rowHeight: (index: number) => number = () => 50) {
   const sized = (el: HTMLElement) => el.dataset.scroller !== undefined;
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return sized(this) ? 600 : 0;
@@ -21,7 +21,7 @@ function withLayout() {
     return sized(this) ? 400 : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index !== undefined ? 50 : 0;
+    return this.dataset.index !== undefined ? rowHeight(Number(this.dataset.index)) : 0;
   });
 }
 
@@ -39,7 +39,7 @@ describe('VirtualList', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('in a scroller with a size', () => {
-    beforeEach(withLayout);
+    beforeEach(() => withLayout());
 
     it('keeps only a window of 10,000 rows in the document, in order, keyed by id', () => {
       const items = many(10_000);
@@ -118,6 +118,27 @@ describe('VirtualList', () => {
     });
   });
 
+  it('places each row at the sum of the measured heights above it, not at the estimate', () => {
+    // a row of its own height in the middle: the rows below it move, the ones above do not
+    withLayout((i) => (i === 2 ? 83.5 : 50));
+    render(
+      <Scroller>
+        <VirtualList
+          divided
+          items={many(40)}
+          itemKey={(m) => m.id}
+          estimateSize={72}
+          renderItem={(m) => <span data-testid="row">{m.text}</span>}
+        />
+      </Scroller>,
+    );
+    const rows = screen.getAllByTestId('row').map((r) => r.parentElement as HTMLElement);
+    expect(rows.slice(0, 5).map((r) => r.style.top)).toEqual(['0px', '50px', '100px', '183.5px', '233.5px']);
+    // every row stands on its own: a row added or dropped at an edge moves none of the others
+    expect(new Set(rows.map((r) => r.parentElement))).toEqual(new Set([rows[0].parentElement]));
+    expect(rows[0].parentElement).toHaveAttribute('data-windowed');
+  });
+
   it('draws every row when the scroller has no size, dividing all but the first', () => {
     render(
       <Scroller>
@@ -128,5 +149,8 @@ describe('VirtualList', () => {
     const rows = screen.getAllByTestId('row').map((r) => r.parentElement as HTMLElement);
     expect(rows[0]).not.toHaveAttribute('data-divided');
     expect(rows[1]).toHaveAttribute('data-divided');
+    // one under the other, as the page lays them out
+    expect(rows[1].style.top).toBe('');
+    expect(rows[0].parentElement).not.toHaveAttribute('data-windowed');
   });
 });

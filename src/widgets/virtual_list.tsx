@@ -31,13 +31,17 @@ export interface VirtualListProps<T> {
 }
 
 // Row styles are written once, on the list: a row is a plain element carrying its index and, between rows,
-// a divider flag.
+// a divider flag. A windowed row stands at its own offset, so a scroll that adds and drops rows at the
+// window's edges leaves the rows that stay where they are, and they are not laid out again.
 const ListRoot = styled('div')({
   listStyle: 'none',
   margin: 0,
   padding: 0,
   '& > *': { overflowWrap: 'anywhere' },
   '& > [data-divided]': { borderTop: `1px solid ${grey[300]}` },
+  // A placed row holds its content's margins (a placed box keeps them inside), so its measured height is
+  // all the room it takes.
+  '&[data-windowed] > *': { position: 'absolute', left: 0, right: 0 },
 });
 
 interface ItemProps<T> {
@@ -45,15 +49,22 @@ interface ItemProps<T> {
   item: T;
   index: number;
   divided: boolean;
+  /** Where a windowed row starts in the list. */
+  offset?: number;
   measure?: (el: HTMLElement | null) => void;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
 // A scroll draws the list again; a row that stays in the window with the same item is not drawn again.
-const Item = memo(function Item<T>({ tag, item, index, divided, measure, renderItem }: ItemProps<T>) {
+const Item = memo(function Item<T>({ tag, item, index, divided, offset, measure, renderItem }: ItemProps<T>) {
   const Tag = tag;
   return (
-    <Tag data-index={index} data-divided={divided ? '' : undefined} ref={measure}>
+    <Tag
+      data-index={index}
+      data-divided={divided ? '' : undefined}
+      ref={measure}
+      style={offset === undefined ? undefined : { top: offset }}
+    >
       {renderItem(item, index)}
     </Tag>
   );
@@ -85,6 +96,13 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   }
   // The scroller is not a positioned box: measure on screen instead.
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+// A row's height as laid out, fractions kept: rows placed at sums of rounded heights would drift from
+// where the same rows stand one under the other.
+function measureRow(el: Element, entry: ResizeObserverEntry | undefined): number {
+  const box = entry?.borderBoxSize?.[0];
+  return box ? box.blockSize : (el as HTMLElement).offsetHeight;
 }
 
 // Before the scroller is measured, a first window as tall as the screen.
@@ -136,6 +154,7 @@ export function VirtualList<T>({
       return scrollerRef.current;
     },
     estimateSize: () => estimateSize,
+    measureElement: measureRow,
     overscan,
     getItemKey: getKey,
     scrollMargin: margin,
@@ -183,14 +202,15 @@ export function VirtualList<T>({
   useImperativeHandle(ref, () => ({ scrollToEnd: () => virtualizer.scrollToEnd() }), [virtualizer]);
 
   const rowTag = component === 'ul' ? 'li' : 'div';
-  const row = (index: number, key: Key, measured: boolean) => (
+  const row = (index: number, key: Key, offset?: number) => (
     <Item<T>
       key={key}
       tag={rowTag}
       item={items[index]}
       index={index}
       divided={divided && (index > 0 || Boolean(lead))}
-      measure={measured ? virtualizer.measureElement : undefined}
+      offset={offset}
+      measure={offset === undefined ? undefined : virtualizer.measureElement}
       renderItem={renderItem}
     />
   );
@@ -198,7 +218,6 @@ export function VirtualList<T>({
   // One element tree in both ways of drawing, so rows keep their state when the scroller gets its size.
   const noLayout = noScroller || virtualizer.scrollRect?.height === 0;
   const windowed = noLayout ? null : virtualizer.getVirtualItems();
-  const shift = windowed ? (windowed[0]?.start ?? margin) - margin : 0;
   return (
     <div ref={rootRef} data-testid={testId}>
       {lead}
@@ -206,10 +225,10 @@ export function VirtualList<T>({
         ref={sizerRef}
         style={windowed ? { height: virtualizer.getTotalSize(), position: 'relative' } : undefined}
       >
-        <ListRoot as={component} style={windowed ? { transform: `translateY(${shift}px)` } : undefined}>
+        <ListRoot as={component} data-windowed={windowed ? '' : undefined}>
           {windowed
-            ? windowed.map((v) => row(v.index, v.key as Key, true))
-            : items.map((_, i) => row(i, getKey(i), false))}
+            ? windowed.map((v) => row(v.index, v.key as Key, v.start - margin))
+            : items.map((_, i) => row(i, getKey(i)))}
         </ListRoot>
       </div>
     </div>

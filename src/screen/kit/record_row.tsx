@@ -22,6 +22,9 @@ export const RecordRows = styled('div')(({ theme }) => ({
     // before instead of again
     contain: 'paint',
   },
+  // Between cards with no divider the space is the gap below the card before: a windowed row keeps its
+  // card's margins inside it, so the two margins would not meet as they do one under the other.
+  '& [data-index]:not([data-divided]):not([data-index="0"]) > .tv-record': { marginTop: 0 },
   '& .tv-record p': { margin: 0 },
   // a line that stays one line and ends with an ellipsis (also a fitted heading's, see FitText)
   '& .tv-record .tv-one-line': {
