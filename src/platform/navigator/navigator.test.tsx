@@ -43,6 +43,46 @@ function setup() {
   return key.currentState as NavigatorState;
 }
 
+function OpenButton() {
+  const nav = useNavigator();
+  return <button onClick={() => void nav.pushNamed('/next')}>Buka</button>;
+}
+
+describe("a tap's push", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is drawn in one go once the tap's frame is painted, in a task ahead of the timers", () => {
+    const frames: FrameRequestCallback[] = [];
+    const tasks: Array<{ task: () => void; priority: string }> = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, o: { priority: string }) => {
+        tasks.push({ task, priority: o.priority });
+        return Promise.resolve();
+      },
+    });
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        onGenerateRoute={(s) =>
+          s.name === '/' ? pageRoute(() => <OpenButton />, s) : pageRoute(() => <p>halaman</p>, s)
+        }
+      />,
+    );
+    act(() => screen.getByRole('button', { name: 'Buka' }).click());
+    // nothing waits in a task before the tap's frame
+    expect(tasks).toHaveLength(0);
+    expect(frames).toHaveLength(1);
+    act(() => frames.splice(0).forEach((f) => f(performance.now())));
+    // the pages that follow the push (stack and 'in front' flags) share the one task
+    expect(tasks.map((t) => t.priority)).toEqual(['user-blocking']);
+    act(() => tasks[0].task());
+    expect(screen.getByText('halaman')).toBeInTheDocument();
+    expect(key.currentState!.stack.map((e) => e.name)).toEqual(['/', '/next']);
+  });
+});
+
 describe('Navigator view', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -121,13 +121,32 @@ function afterPaint(update: () => void): void {
   }
   const queue = (painted = [update]);
   requestAnimationFrame(() =>
-    setTimeout(() => {
+    nextTask(() => {
       painted = null;
       flushSync(() => {
         for (const u of queue) u();
       });
-    }, 0),
+    }),
   );
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` once the frame now being drawn is painted, ahead of ordinary tasks where the browser
+ * can: a timer waited behind the next frames and the transition's slices, 10 to 40 ms more.
+ */
+function nextTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  const post = scheduler?.postTask;
+  if (typeof post !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  // a failure is reported as a timer's would be, not as a rejected promise
+  post.call(scheduler, task, { priority: 'user-blocking' }).catch((e: unknown) => reportError(e));
 }
 
 /** The id of the page this component stands on (the page's own key). */
