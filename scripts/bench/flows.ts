@@ -49,6 +49,9 @@ async function back(ctx: FlowContext): Promise<void> {
 /** Tap's pointer event to the first frame with the new page's title (and the tap's own input-to-paint); then back. */
 async function timedOpen(ctx: FlowContext, target: Locator): Promise<{ ms: number; tap: number }> {
   await target.waitFor({ state: 'visible', timeout: T });
+  // The mouse arrives before the quiet wait: a phone's tap has no hover, and only a first tap
+  // would otherwise pay for the pointer's arrival on the button.
+  await target.hover();
   await ctx.quiet(1000);
   await ctx.page.evaluate(ARM_OPEN);
   const since = (await ctx.page.evaluate(() => performance.now())) as number;
