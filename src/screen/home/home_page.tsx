@@ -199,7 +199,11 @@ export function HomePage() {
             <Approvals list={approvals} onOpen={(a) => openFromDashboard(() => openApprove(nav, a))} />
           )}
           <Box sx={{ height: 24 }} />
-          {news.length > 0 ? <NewsCarousel news={news} onOpen={openNews} /> : <NewsPlaceholder />}
+          {news.length > 0 ? (
+            <NewsCarousel news={news} onOpen={openNews} advancing={isCurrent} />
+          ) : (
+            <NewsPlaceholder />
+          )}
         </Box>
       )}
     </Box>

@@ -53,12 +53,25 @@ function NewsPage({ post, onOpen }: { post: WpPost; onOpen: () => void }) {
   );
 }
 
-/** One page per post; advances by itself every 10 seconds and wraps round. Touching it pauses that. */
-export function NewsCarousel({ news, onOpen }: { news: WpPost[]; onOpen: (post: WpPost) => void }) {
+/**
+ * One page per post; advances by itself every 10 seconds and wraps round. Touching it pauses that,
+ * and so does a page opened over the dashboard: a covered carousel would go on sliding out of sight,
+ * and every slide costs the page in front its frames.
+ */
+export function NewsCarousel({
+  news,
+  onOpen,
+  advancing = true,
+}: {
+  news: WpPost[];
+  onOpen: (post: WpPost) => void;
+  /** False while the carousel's page is not in front. */
+  advancing?: boolean;
+}) {
   const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: SCROLL_DURATION });
 
   useEffect(() => {
-    if (!api) return;
+    if (!api || !advancing) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const advance = () => {
       if (api.canScrollNext()) api.scrollNext();
@@ -80,7 +93,7 @@ export function NewsCarousel({ news, onOpen }: { news: WpPost[]; onOpen: (post: 
       api.off('pointerDown', hold);
       api.off('pointerUp', arm);
     };
-  }, [api]);
+  }, [api, advancing]);
 
   return (
     <Box ref={viewport} data-testid="news-carousel" sx={{ overflow: 'hidden', height: 100 }}>
