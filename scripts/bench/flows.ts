@@ -275,6 +275,9 @@ export async function longLists(ctx: FlowContext): Promise<void> {
             await ctx.page.evaluate(ROWS_RESULT),
           );
           if (n === 10_000) {
+            // The mouse leaves the rows, so the scroll moves no rows under a resting pointer: a
+            // phone has none, and each step would fire pointer and mouse over/out events.
+            await ctx.page.mouse.move(0, 0);
             await ctx.quiet(500);
             const worst = (await ctx.page.evaluate(scrollRows(l.rows, 12_000))) as number | null;
             if (worst !== null)
